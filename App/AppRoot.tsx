@@ -1,0 +1,40 @@
+// The root: one full-size view holding the stack navigator whose first route is "Main".
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Navigator, RouteStack, type RouteEntry } from './platform/Navigator';
+import { AlertHost } from './platform/Alert';
+import { installBackButton } from './platform/backButton';
+import { mainRoute } from './mainRoute';
+import { openRequestedRoute } from './routeOpener';
+import { prefetchScreens } from './routes';
+
+export interface AppRootProps {
+  /** Replaces the first route (tests). */
+  initialRoute?: RouteEntry<object>;
+  /** Receives the stack once it exists (tests). */
+  onStack?: (stack: RouteStack) => void;
+}
+
+export function AppRoot({ initialRoute, onStack }: AppRootProps = {}): React.ReactElement {
+  const stack = useMemo(() => new RouteStack(initialRoute ?? mainRoute()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    onStack?.(stack);
+    const remove = installBackButton(stack);
+    openRequestedRoute(stack);
+    // Once the first screen has painted, fetch the other screens in the background.
+    const timer = setTimeout(prefetchScreens, 1200);
+    return () => {
+      clearTimeout(timer);
+      remove();
+    };
+  }, [stack]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <View style={styles.root}>
+      <Navigator stack={stack} width={width} />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const PersonalCenterHomePage = makePlaceholder('我的', false);

@@ -1,0 +1,41 @@
+// Development and sandbox builds open a route named in the address: ?open=Name&props=<json>.
+// Release builds have no such entry.
+import type { RouteStack } from './platform/Navigator';
+import { IS_RELEASE } from './core/settings';
+import { Screens, isRouteName } from './routes';
+import { mainRoute } from './mainRoute';
+
+export interface RouteRequest {
+  name: string;
+  props: Record<string, unknown>;
+}
+
+export function parseRouteRequest(search: string): RouteRequest | null {
+  const params = new URLSearchParams(search);
+  const name = params.get('open');
+  if (!name) return null;
+  let props: Record<string, unknown> = {};
+  const raw = params.get('props');
+  if (raw) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        props = parsed as Record<string, unknown>;
+      }
+    } catch {
+      props = {};
+    }
+  }
+  return { name, props };
+}
+
+export function openRequestedRoute(stack: RouteStack): void {
+  if (IS_RELEASE || typeof window === 'undefined') return;
+  const request = parseRouteRequest(window.location.search);
+  if (!request) return;
+  if (request.name === 'Main') {
+    stack.push({ ...mainRoute(), passProps: request.props });
+  } else if (isRouteName(request.name)) {
+    stack.push({ name: request.name, component: Screens[request.name], passProps: request.props });
+  }
+}

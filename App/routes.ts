@@ -1,0 +1,46 @@
+// Every screen by route name. Screens other than the shell and the home page load lazily, one
+// chunk per subsystem folder, fetched in the background once the home page has painted.
+import { lazy, type ComponentType } from 'react';
+import type { AnyScreen } from './platform/Navigator';
+
+type Loader = () => Promise<Record<string, unknown>>;
+
+const loaders = {
+  login: () => import('./login'),
+  catalogue: () => import('./catalogue'),
+  orders: () => import('./orders'),
+  member: () => import('./member'),
+  wallet: () => import('./wallet'),
+  promotions: () => import('./promotions'),
+  shopowner: () => import('./shopowner'),
+} satisfies Record<string, Loader>;
+
+function lazyScreen(loader: Loader, exportName: string): AnyScreen {
+  return lazy(async () => {
+    const module = await loader();
+    const screen = module[exportName];
+    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+      throw new Error(`no screen ${exportName}`);
+    }
+    return { default: screen as ComponentType<object> };
+  });
+}
+
+export const Screens = {
+  Login: lazyScreen(loaders.login, 'Login'),
+  NearbyTab: lazyScreen(loaders.catalogue, 'NearbyTab'),
+  DiscoverTab: lazyScreen(loaders.promotions, 'DiscoverTab'),
+  ShopOwnerTab: lazyScreen(loaders.shopowner, 'ShopOwnerTab'),
+  PersonalCenterHomePage: lazyScreen(loaders.member, 'PersonalCenterHomePage'),
+} satisfies Record<string, AnyScreen>;
+
+export type RouteName = keyof typeof Screens;
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(Screens, name);
+}
+
+/** Fetches every lazy chunk so that a later push does not wait for the network. */
+export function prefetchScreens(): void {
+  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+}

@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const ShopOwnerTab = makePlaceholder('店主', false);

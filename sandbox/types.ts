@@ -1,0 +1,75 @@
+// The stand-in platform's shared shapes.
+export interface ShopReply {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+export interface ApiReply {
+  Code: number;
+  Desc: string;
+  Data: unknown;
+}
+
+export interface Member {
+  member_id: string;
+  member_name: string;
+  member_nickname: string;
+  member_avatar: string;
+  member_birthday: string;
+  member_mobile: string;
+  password: string;
+  member_level: string;
+  is_bind_phone: number;
+  is_real_name: number;
+  predepoit: string;
+  points: string;
+  cash_coupon: string;
+  fruit: string;
+  is_paypass: number;
+  pay_password: string;
+  recommend_phone: string;
+}
+
+/** A form as the shop server received it: texts by name, files by name. */
+export interface ReceivedForm {
+  text(name: string): string;
+  has(name: string): boolean;
+  names: string[];
+  file(name: string): { name: string; type: string; size: number } | null;
+}
+
+export interface ShopContext {
+  form: ReceivedForm;
+  /** The member the token names, or null. */
+  member: Member | null;
+  token: string;
+  db: SandboxDb;
+  origin: string;
+}
+
+export type ShopHandler = (ctx: ShopContext) => ShopReply | Promise<ShopReply>;
+
+export interface ShopEndpoint {
+  /** Whether a valid token is required (answers 301 otherwise). */
+  login: boolean;
+  handle: ShopHandler;
+}
+
+export interface ApiContext {
+  query: URLSearchParams;
+  body: unknown;
+  headers: Headers;
+  db: SandboxDb;
+  origin: string;
+}
+
+export type ApiHandler = (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
+
+export interface SandboxDb {
+  members: Member[];
+  /** token → member id */
+  tokens: Map<string, string>;
+  /** Free-form tables that later endpoints add. */
+  tables: Record<string, unknown>;
+}

@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import '../App/index';
+
+AppRegistry.runApplication('Lanxiu', { rootTag: document.getElementById('root') });
