@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // Read by scripts/size.mjs to tell the first paint's chunks from the lazy ones.
+    manifest: true,
     chunkSizeWarningLimit: 900,
     sourcemap: false,
   },

@@ -10,20 +10,28 @@ export interface RouteRequest {
   props: Record<string, unknown>;
 }
 
+function readJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The route asked for, with its props when they are a JSON record (else none). */
 export function parseRouteRequest(search: string): RouteRequest | null {
   const params = new URLSearchParams(search);
   const name = params.get('open');
   if (!name) return null;
-  let props: Record<string, unknown> = {};
+  const props: Record<string, unknown> = {};
   const raw = params.get('props');
   if (raw) {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        props = parsed as Record<string, unknown>;
+    const parsed = readJson(raw);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      // The navigator's own props are not the address's to replace.
+      for (const [key, value] of Object.entries(parsed)) {
+        if (key !== 'navigator' && key !== 'route') props[key] = value;
       }
-    } catch {
-      props = {};
     }
   }
   return { name, props };

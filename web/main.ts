@@ -1,3 +1,4 @@
+import './global';
 import { AppRegistry } from 'react-native';
 import '../App/index';
 

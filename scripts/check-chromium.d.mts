@@ -1,0 +1,3 @@
+export declare const MISSING_MESSAGE: string;
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export declare function describeMissing(env?: NodeJS.ProcessEnv): string;
