@@ -8,7 +8,12 @@ export default defineConfig({
   define: buildDefines('test'),
   test: {
     environment: 'jsdom',
-    include: ['App/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'App/**/*.test.{ts,tsx}',
+      'sandbox/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'test/**/*.test.{ts,tsx}',
+    ],
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: ['react-native-web', '@react-native-async-storage/async-storage'] } },
     testTimeout: 15000,

@@ -101,7 +101,7 @@ export function Main(props: ScreenProps<MainProps>): React.ReactElement {
               pointerEvents={visible ? 'auto' : 'none'}
             >
               <TabStatusBar />
-              <Suspense fallback={null}>
+              <Suspense fallback={<View style={styles.page} testID="route-loading" />}>
                 <Content {...contentProps} />
               </Suspense>
             </View>

@@ -21,3 +21,21 @@ export function ok(data: unknown = [], msg = ''): { status: number; msg: string;
 export function fail(msg: string, status = 400): { status: number; msg: string; data: unknown } {
   return { status, msg, data: [] };
 }
+
+/** Answers a GET of a generated file under `pathPrefix` ("/sandbox-assets/goods/"); null: not found. */
+export type AssetHandler = (path: string, request: Request) => Response | null | Promise<Response | null>;
+
+export const assetHandlers = new Map<string, AssetHandler>();
+
+export function asset(pathPrefix: string, handle: AssetHandler): void {
+  assetHandlers.set(pathPrefix, handle);
+}
+
+/** The response of the first asset handler whose prefix starts the path, or null. */
+export async function assetResponse(request: Request, path: string): Promise<Response | null> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return null;
+  for (const [prefix, handle] of assetHandlers) {
+    if (path.startsWith(prefix)) return handle(path, request);
+  }
+  return null;
+}

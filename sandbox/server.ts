@@ -1,8 +1,8 @@
 // The sandbox over Node's http: the built app at "/", the platform under its own paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-import { createSandbox, type Sandbox } from './core';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createSandbox, json, type Sandbox } from './core';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,12 +16,21 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-export function staticFiles(root: string): (request: Request) => Promise<Response | null> {
+export function staticFiles(distDir: string): (request: Request) => Promise<Response | null> {
+  const root = resolve(distDir);
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return null;
-    const pathname = decodeURIComponent(new URL(request.url).pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url).pathname);
+    } catch {
+      return json({ status: 400, msg: '地址无法解码', data: [] }, 400);
+    }
+    if (pathname.includes('\0')) return json({ status: 400, msg: '地址无效', data: [] }, 400);
     const wanted = normalize(join(root, pathname === '/' ? 'index.html' : pathname));
-    if (wanted !== root && !wanted.startsWith(root + sep)) return new Response('Forbidden', { status: 403 });
+    if (wanted !== root && !wanted.startsWith(root + sep)) {
+      return json({ status: 403, msg: '不允许访问此地址', data: [] }, 403);
+    }
     try {
       const info = await stat(wanted);
       if (!info.isFile()) return null;
@@ -49,7 +58,12 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   }
   const method = req.method ?? 'GET';
   const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks);
-  return new Request(new URL(req.url ?? '/', origin), { method, headers, body });
+  // Joined as text so that a path beginning with "//" cannot name another host.
+  return new Request(`${origin}${req.url?.startsWith('/') ? req.url : `/${req.url ?? ''}`}`, {
+    method,
+    headers,
+    body,
+  });
 }
 
 async function send(res: ServerResponse, response: Response): Promise<void> {
@@ -64,11 +78,16 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 export function startServer(port: number, distDir: string): { server: Server; sandbox: Sandbox } {
   const sandbox = createSandbox({ fallback: staticFiles(distDir) });
   const server = createServer((req, res) => {
-    const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
+    const host = req.headers.host && /^[\w.-]+(:\d+)?$/.test(req.headers.host) ? req.headers.host : null;
+    const origin = `http://${host ?? `localhost:${port}`}`;
     toRequest(req, origin)
       .then((request) => sandbox.handle(request))
       .then((response) => send(res, response))
       .catch(() => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
         res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify({ status: 500, msg: '服务器错误', data: [] }));
       });

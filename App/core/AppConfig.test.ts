@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig, NOTHING_STORED, ShopForm, withQuery } from './AppConfig';
+import {
+  AppConfig,
+  NOTHING_STORED,
+  ShopForm,
+  observeDroppedErrors,
+  requestsInFlight,
+  withQuery,
+} from './AppConfig';
 import { ApiUrls } from './ApiUrls';
 import { sandbox, localFile } from '../../test/sandboxFetch';
 import type { WebFormData } from '../../sandbox/core';
@@ -191,5 +198,77 @@ describe('withQuery', () => {
       'https://x/api/a?contentcode=a%26b%3Dc&token=',
     );
     expect(withQuery('https://x/a?k=1', { t: 'é #' })).toBe('https://x/a?k=1&t=%C3%A9%20%23');
+  });
+});
+
+describe('what tests and screens learn beyond the member', () => {
+  it('tells observers of an exception dropped from a post or get callback', async () => {
+    const dropped: unknown[] = [];
+    const stop = observeDroppedErrors((error) => dropped.push(error));
+    sandbox().override('/api/Share/GetShare', { Code: 100 });
+    await new Promise<void>((resolve) =>
+      AppConfig.post(ApiUrls.member_index, {}, () => {
+        resolve();
+        throw new Error('post bug');
+      }),
+    );
+    AppConfig.get(ApiUrls.Share_GetShare, () => {
+      throw new Error('get bug');
+    });
+    await vi.waitFor(() => expect(dropped).toHaveLength(2));
+    expect(dropped.map((e) => (e as Error).message)).toEqual(['post bug', 'get bug']);
+    stop();
+  });
+
+  it('counts requests until their callbacks have run', async () => {
+    expect(requestsInFlight()).toBe(0);
+    const done = new Promise((resolve) => AppConfig.post(ApiUrls.member_index, {}, resolve));
+    AppConfig.get(ApiUrls.Share_GetShare, () => undefined);
+    expect(requestsInFlight()).toBe(2);
+    await done;
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
+  });
+
+  it('tells onFailure when the store throws and the post never goes out', async () => {
+    setKeyValueBackend({
+      ...memoryBackend(),
+      getItem: () => {
+        throw new Error('no store');
+      },
+    });
+    const callback = vi.fn();
+    const failed = await new Promise((resolve) =>
+      AppConfig.post(ApiUrls.member_index, {}, callback, resolve),
+    );
+    expect(failed).toBeInstanceOf(Error);
+    expect(callback).not.toHaveBeenCalled();
+    expect(sandbox().requests).toHaveLength(0);
+    expect(pendingAlerts()[0]?.message).toBe('no store');
+    expect(requestsInFlight()).toBe(0);
+  });
+
+  it.each([
+    ['a reply', () => sandbox().override('/api/Share/GetShare', { Code: 100 })],
+    ['a failure', () => sandbox().override('/api/Share/GetShare', () => new Response('<html>'))],
+  ])('get drops %s that comes when stillWanted says no', async (_label, arrange) => {
+    arrange();
+    const callback = vi.fn();
+    AppConfig.get(ApiUrls.Share_GetShare, callback, () => false);
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
+    expect(callback).not.toHaveBeenCalled();
+    expect(pendingAlerts()).toHaveLength(0);
+  });
+
+  it('log lists one line per field', () => {
+    AppConfig.log({ a: 1, b: 'x' });
+    expect(pendingAlerts()[0]).toMatchObject({ title: '提示', message: 'a = 1\nb = x\n' });
+  });
+
+  it('holds the fixed fields of the configuration', () => {
+    expect(AppConfig.login_key).toBe('loginState');
+    expect(AppConfig.client).toBe('android');
+    expect(AppConfig.key).toHaveLength(39);
+    expect(AppConfig.appid).toHaveLength(18);
+    expect(AppConfig.pixel).toBeGreaterThan(0);
   });
 });

@@ -66,6 +66,34 @@ export type FailureCallback = (error: unknown) => void;
 
 export const NETWORK_ALERT = '网络连接异常,请检查网络是否连接正常!';
 
+// Exceptions of reply callbacks are dropped for the member; tests still need to see them.
+type DroppedErrorObserver = (error: unknown) => void;
+const droppedErrorObservers = new Set<DroppedErrorObserver>();
+
+/** Hears every exception a reply callback threw and the transport swallowed. */
+export function observeDroppedErrors(observer: DroppedErrorObserver): () => void {
+  droppedErrorObservers.add(observer);
+  return () => droppedErrorObservers.delete(observer);
+}
+
+function reportDropped(error: unknown): void {
+  for (const observer of Array.from(droppedErrorObservers)) observer(error);
+}
+
+let inFlight = 0;
+
+/** Requests of `post` and `get` whose callbacks have not run yet (tests wait for 0). */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+function track<T>(work: Promise<T>): Promise<T> {
+  inFlight++;
+  return work.finally(() => {
+    inFlight--;
+  });
+}
+
 async function filePart(image: PickedImage): Promise<Blob> {
   const response = await fetch(image.uri);
   const type = image.type || response.headers.get('content-type') || 'application/octet-stream';
@@ -112,11 +140,25 @@ class AppConfigImpl {
   post = (url: string, form: FormInput, callback: ReplyCallback, onFailure?: FailureCallback): void => {
     const shopForm = asShopForm(form);
     shopForm.append('client', this.client);
-    this.storage_load(this.login_key, (value) => {
-      this.token = value;
-      shopForm.append('token', isStoredText(value) ? value : '');
-      void this.send(url, shopForm, callback, onFailure);
-    });
+    let finish = (): void => undefined;
+    void track(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    this.load(
+      this.login_key,
+      (value) => {
+        this.token = value;
+        shopForm.append('token', isStoredText(value) ? value : '');
+        void this.send(url, shopForm, callback, onFailure).finally(finish);
+      },
+      (error) => {
+        // The store threw: the request never goes out; the caller may want to re-enable itself.
+        finish();
+        onFailure?.(error);
+      },
+    );
   };
 
   private async send(
@@ -135,40 +177,66 @@ class AppConfigImpl {
     }
     try {
       callback(reply);
-    } catch {
+    } catch (error) {
       // An exception in a screen's reply handler is dropped, as every post failure is.
+      reportDropped(error);
     }
   }
 
-  /** A GET of the app API; any failure shows the network alert. */
-  get = (url: string, callback: ReplyCallback): void => {
-    void (async () => {
-      try {
-        const response = await fetch(url);
-        const reply: unknown = JSON.parse(await response.text());
-        callback(reply);
-      } catch {
-        showTip(NETWORK_ALERT);
-      }
-    })();
+  /**
+   * A GET of the app API; any failure shows the network alert. With `stillWanted`, a reply or
+   * failure that comes when it answers false changes nothing (the screen is gone).
+   */
+  get = (url: string, callback: ReplyCallback, stillWanted?: () => boolean): void => {
+    void track(
+      (async () => {
+        let reply: unknown;
+        try {
+          const response = await fetch(url);
+          reply = JSON.parse(await response.text());
+        } catch {
+          if (!stillWanted || stillWanted()) showTip(NETWORK_ALERT);
+          return;
+        }
+        if (stillWanted && !stillWanted()) return;
+        try {
+          callback(reply);
+        } catch (error) {
+          reportDropped(error);
+          showTip(NETWORK_ALERT);
+        }
+      })(),
+    );
   };
 
   storage_load = (key: string, callback: (value: StoredValue) => void): void => {
+    this.load(key, callback);
+  };
+
+  private load(
+    key: string,
+    callback: (value: StoredValue) => void,
+    onThrew?: (error: unknown) => void,
+  ): void {
+    const threw = (error: unknown): void => {
+      showTip(error instanceof Error ? error.message : String(error));
+      onThrew?.(error);
+    };
     let pending: Promise<string | null>;
     try {
       pending = KeyValueStore.getItem(key);
     } catch (error) {
-      showTip(error instanceof Error ? error.message : String(error));
+      threw(error);
       return;
     }
     pending.then(
       (value) => callback(value === null ? NOTHING_STORED : value),
       (error: unknown) => {
-        if (error instanceof StoreThrewError) showTip(error.message);
+        if (error instanceof StoreThrewError) threw(error);
         else callback(error instanceof Error ? error : new Error(String(error)));
       },
     );
-  };
+  }
 
   storage_save = (key: string, value: string): void => {
     try {

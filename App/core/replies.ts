@@ -31,13 +31,22 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Reads whatever the shop server sent as a `ShopResponse`; status may be numeric text. */
 export function readShopResponse(reply: unknown): ShopResponse {
-  if (!isRecord(reply)) return { status: null, msg: '', data: undefined };
-  return { status: numberOf(reply.status), msg: textOf(reply.msg), data: reply.data };
+  try {
+    if (!isRecord(reply)) return { status: null, msg: '', data: undefined };
+    return { status: numberOf(reply.status), msg: textOf(reply.msg), data: reply.data };
+  } catch {
+    // Only an exotic object (a throwing getter, a revoked proxy) gets here; it is no reply.
+    return { status: null, msg: '', data: undefined };
+  }
 }
 
 export function readAppApiResponse(reply: unknown): AppApiResponse {
-  if (!isRecord(reply)) return { Code: null, Desc: '', Data: undefined };
-  return { Code: numberOf(reply.Code), Desc: textOf(reply.Desc), Data: reply.Data };
+  try {
+    if (!isRecord(reply)) return { Code: null, Desc: '', Data: undefined };
+    return { Code: numberOf(reply.Code), Desc: textOf(reply.Desc), Data: reply.Data };
+  } catch {
+    return { Code: null, Desc: '', Data: undefined };
+  }
 }
 
 export interface ShopReplyHandlers {

@@ -36,15 +36,8 @@ export function usePost(): (
   );
 }
 
-/** `get` whose reply reaches the screen only while it is on the stack. */
+/** `get` whose reply, and network alert, reach the screen only while it is on the stack. */
 export function useGet(): (url: string, callback: ReplyCallback) => void {
   const alive = useAlive();
-  return useCallback(
-    (url, callback) => {
-      AppConfig.get(url, (reply) => {
-        if (alive()) callback(reply);
-      });
-    },
-    [alive],
-  );
+  return useCallback((url, callback) => AppConfig.get(url, callback, alive), [alive]);
 }

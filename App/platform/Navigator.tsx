@@ -40,7 +40,7 @@ export type ScreenProps<P extends object = object> = {
 
 type Listener = () => void;
 
-interface StackItem {
+export interface StackItem {
   key: number;
   route: RouteEntry<object>;
 }
@@ -72,7 +72,7 @@ export class RouteStack implements NavigatorApi {
     this.set([...this.items, { key: this.nextKey++, route }]);
   };
 
-  pop = (): void => {
+  pop = (_ignored?: unknown): void => {
     if (this.items.length > 1) this.set(this.items.slice(0, -1));
   };
 
@@ -91,6 +91,9 @@ export class RouteStack implements NavigatorApi {
   };
 
   getCurrentRoutes = (): RouteEntry<object>[] => this.items.map((item) => item.route);
+
+  /** Whether this entry of the stack has not been popped. */
+  holds = (item: StackItem): boolean => this.items.includes(item);
 
   returnToNamedRoute = (name: string, event?: string, payload?: unknown): number => {
     const routes = this.getCurrentRoutes();
@@ -114,7 +117,7 @@ export class RouteStack implements NavigatorApi {
 export const NavigatorContext = React.createContext<NavigatorApi | null>(null);
 
 /** Whether the scene of this route is still on the stack. */
-export const RouteAliveContext = React.createContext<{ current: boolean }>({ current: true });
+export const RouteAliveContext = React.createContext<{ readonly current: boolean }>({ current: true });
 
 export interface NavigatorProps {
   stack: RouteStack;
@@ -136,14 +139,23 @@ function Scene({
   stack: RouteStack;
   width: number;
 }): React.ReactElement {
-  const alive = useRef({ current: true }).current;
+  // Asked of the stack itself: a reply can arrive between a pop and the redraw that unmounts.
+  const mounted = useRef(true);
+  const alive = useMemo(
+    () => ({
+      get current(): boolean {
+        return mounted.current && stack.holds(item);
+      },
+    }),
+    [stack, item],
+  );
   const translate = useRef(new Animated.Value(animate ? width : 0)).current;
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
-  }, [alive]);
+  }, []);
   useEffect(() => {
     if (!animate) return;
     const animation = Animated.timing(translate, {
@@ -167,7 +179,7 @@ function Scene({
     >
       <RouteAliveContext.Provider value={alive}>
         <RouteErrorBoundary navigator={stack} routeName={item.route.name}>
-          <Suspense fallback={<View style={styles.fill} />}>
+          <Suspense fallback={<View style={styles.fill} testID="route-loading" />}>
             <Component {...sceneProps} />
           </Suspense>
         </RouteErrorBoundary>

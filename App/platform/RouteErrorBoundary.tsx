@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NavigatorApi } from './Navigator';
+import { image } from '../images';
 
 interface Props {
   navigator: NavigatorApi;
@@ -20,10 +21,6 @@ export class RouteErrorBoundary extends React.Component<Props, State> {
     return { failed: true };
   }
 
-  override componentDidCatch(): void {
-    // Nothing is logged; the page below tells the member.
-  }
-
   override render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
     const canGoBack = this.props.navigator.getCurrentRoutes().length > 1;
@@ -31,14 +28,15 @@ export class RouteErrorBoundary extends React.Component<Props, State> {
       <View style={styles.page} testID="route-error">
         <View style={styles.header}>
           {canGoBack ? (
-            <TouchableOpacity
+            <TouchableWithoutFeedback
               accessibilityRole="button"
               accessibilityLabel="返回"
-              style={styles.back}
               onPress={() => this.props.navigator.pop()}
             >
-              <Text style={styles.backText}>‹ 返回</Text>
-            </TouchableOpacity>
+              <View style={styles.back}>
+                <Image source={image('back.png')} style={styles.backIcon} resizeMode="contain" />
+              </View>
+            </TouchableWithoutFeedback>
           ) : null}
         </View>
       </View>
@@ -48,7 +46,7 @@ export class RouteErrorBoundary extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { height: 64, backgroundColor: '#990000', paddingTop: 20, justifyContent: 'center' },
-  back: { height: 40, justifyContent: 'center', paddingHorizontal: 15, alignSelf: 'flex-start' },
-  backText: { color: '#ffffff', fontSize: 16 },
+  header: { height: 64, backgroundColor: '#990000', paddingTop: 20 },
+  back: { width: 60, height: 40, paddingLeft: 15, justifyContent: 'center' },
+  backIcon: { width: 18, height: 18 },
 });

@@ -26,7 +26,8 @@ export function SegmentTabBar({
             key={index}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            accessibilityLabel={label || `${index + 1}`}
+            // An option without a label still needs a name to be found and pressed.
+            accessibilityLabel={label || `第${index + 1}页`}
             style={styles.option}
             onPress={() => goToPage(index)}
           >

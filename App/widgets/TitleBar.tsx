@@ -97,7 +97,7 @@ function HeaderBar(props: TitleBarProps & { variant: Variant }): React.ReactElem
           ) : null}
         </View>
         <View style={[styles.cell, styles.right, { width: sideWidth, paddingRight: 30 * WIDTH_SCALE }]}>
-          {onMore ? (
+          {more ? (
             <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel="更多" onPress={onMore}>
               <View>
                 <Image source={moreIcon} style={styles.more} resizeMode="contain" />
