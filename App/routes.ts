@@ -28,6 +28,13 @@ function lazyScreen(loader: Loader, exportName: string): AnyScreen {
 
 export const Screens = {
   Login: lazyScreen(loaders.login, 'Login'),
+  LoginAccount: lazyScreen(loaders.login, 'LoginAccount'),
+  Binding: lazyScreen(loaders.login, 'RegisterBinding'),
+  Registered: lazyScreen(loaders.login, 'Registered'),
+  RegisteredAgreement: lazyScreen(loaders.login, 'RegisteredAgreement'),
+  ForgetPassWord: lazyScreen(loaders.login, 'ForgetPassWord'),
+  Setpassword: lazyScreen(loaders.login, 'Setpassword'),
+  DrunkRight: lazyScreen(loaders.login, 'DrunkRight'),
   NearbyTab: lazyScreen(loaders.catalogue, 'NearbyTab'),
   DiscoverTab: lazyScreen(loaders.promotions, 'DiscoverTab'),
   ShopOwnerTab: lazyScreen(loaders.shopowner, 'ShopOwnerTab'),

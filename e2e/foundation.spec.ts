@@ -13,7 +13,7 @@ async function expectSelectedTab(page: Page, selected: string): Promise<void> {
   }
 }
 
-const loginHeader = (page: Page) => page.getByRole('heading', { name: '登录' });
+const pushedHeader = (page: Page) => page.getByRole('heading', { name: '会员权益' });
 
 test('the app starts on Main with the tab 首页 selected and one history entry', async ({ page }) => {
   const outside = await openApp(page);
@@ -36,19 +36,19 @@ test('each of the five tabs can be selected, in any order', async ({ page }) => 
 test('a pushed screen closes with its header back button and leaves no history entry behind', async ({
   page,
 }) => {
-  await openApp(page, '?open=Login');
-  await expect(loginHeader(page)).toBeVisible();
+  await openApp(page, '?open=DrunkRight');
+  await expect(pushedHeader(page)).toBeVisible();
   expect((await historyPosition(page)).depth).toBe(2);
 
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect(loginHeader(page)).toHaveCount(0);
+  await expect(pushedHeader(page)).toHaveCount(0);
   await expectSelectedTab(page, '首页');
   await expect.poll(async () => (await historyPosition(page)).depth).toBe(1);
 
   // Forward over the closed screen's entry does not bring it back.
   await page.goForward();
   await expect.poll(async () => (await historyPosition(page)).depth).toBe(1);
-  await expect(loginHeader(page)).toHaveCount(0);
+  await expect(pushedHeader(page)).toHaveCount(0);
   await expectSelectedTab(page, '首页');
 
   // Main is the last route: back leaves the app.
@@ -57,11 +57,11 @@ test('a pushed screen closes with its header back button and leaves no history e
 });
 
 test("the browser's back button closes a pushed screen, then leaves the app from Main", async ({ page }) => {
-  await openApp(page, '?open=Login');
-  await expect(loginHeader(page)).toBeVisible();
+  await openApp(page, '?open=DrunkRight');
+  await expect(pushedHeader(page)).toBeVisible();
 
   await page.goBack();
-  await expect(loginHeader(page)).toHaveCount(0);
+  await expect(pushedHeader(page)).toHaveCount(0);
   await expectSelectedTab(page, '首页');
   expect((await historyPosition(page)).depth).toBe(1);
 

@@ -44,6 +44,8 @@ export const ICONS: IconPicture[] = [
   { name: 'login_ihpone', icon: 'smartphone', color: '#ffffff', stroke: 2 },
   { name: 'login_WeChat', icon: 'messages-square', color: '#ffffff', stroke: 2 },
   { name: 'gray_round', icon: 'circle', color: GRAY },
+  // The unchosen mark of the invoice screens' order rows.
+  { name: 'empty_circle', icon: 'circle', color: GRAY },
   // The catalogue screens: search, history, popup close, back to top, the class column.
   { name: 'home_search', icon: 'search', color: '#ffffff', size: 20, stroke: 2.5 },
   { name: 'lishi', icon: 'history', color: GRAY, size: 22 },
@@ -67,4 +69,36 @@ export const ICONS: IconPicture[] = [
   { name: 'nav_yellowwine_red', icon: 'milk', color: '#ff5558', size: 18 },
   { name: 'nav_healthwine_gray', icon: 'leaf', color: GRAY, size: 18 },
   { name: 'nav_healthwine_red', icon: 'leaf', color: '#ff5558', size: 18 },
+  // The order list's empty picture and the order kinds of the cards.
+  { name: 'my_order', icon: 'clipboard-list', color: '#c7c7c7', size: 90, stroke: 1.25 },
+  { name: 'order_shop', icon: 'store', color: RED, size: 20 },
+  { name: 'order_manor', icon: 'sprout', color: '#3f8f3a', size: 20 },
+  { name: 'order_take', icon: 'shopping-bag', color: RED, size: 20 },
+  { name: 'order_vouchers', icon: 'ticket', color: '#e07b00', size: 20 },
+  { name: 'order_factory', icon: 'factory', color: RED, size: 20 },
+  // The goods page, the share sheets, the store page and the nearby tab.
+  { name: 'goods_share', icon: 'share-2', color: '#ffffff', stroke: 2 },
+  { name: 'goods_collect', icon: 'heart', color: GRAY },
+  { name: 'goods_collect_red', icon: 'heart', color: RED, filled: true },
+  { name: 'goods_cart', icon: 'shopping-cart', color: GRAY },
+  { name: 'store_qualification', icon: 'badge-check', color: '#666666', size: 16 },
+  { name: 'store_shop', icon: 'store', color: '#666666', size: 16 },
+  { name: 'wechat_friend', icon: 'message-circle', color: '#09bb07', size: 44, stroke: 1.75 },
+  { name: 'wechat_moments', icon: 'aperture', color: '#09bb07', size: 44, stroke: 1.75 },
+  { name: 'store_phone', icon: 'phone', color: RED },
+  { name: 'store_no_video', icon: 'video-off', color: '#bbbbbb', size: 48, stroke: 1.5 },
+  { name: 'Logationaddress', icon: 'map-pin', color: '#007aff', size: 20 },
+  { name: 'near_distance', icon: 'navigation', color: GRAY, size: 20 },
+  // The cart's empty view.
+  { name: 'cart_empty', icon: 'shopping-cart', color: '#c7c7c7', size: 64, stroke: 1.5 },
+  { name: 'cart_refresh', icon: 'refresh-cw', color: GRAY, size: 16, stroke: 2 },
+  // The Alipay row of the payment screen.
+  {
+    name: 'alipay',
+    icon: 'badge-japanese-yen',
+    color: '#ffffff',
+    background: '#1677ff',
+    size: 26,
+    stroke: 2,
+  },
 ];

@@ -204,6 +204,7 @@ type Outgoing = { kind: 'inject'; code: string } | { kind: 'text'; data: string 
 export const WebView: WebViewComponent = (props: WebViewProps) => {
   const { source, style, scrollEnabled, accessibilityLabel, testID, injectedJavaScript, ref } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const frameSerial = useRef(0);
   const latest = useRef(props);
   const ready = useRef(false);
   const outbox = useRef<Outgoing[]>([]);
@@ -290,10 +291,17 @@ export const WebView: WebViewComponent = (props: WebViewProps) => {
     latest.current.onLoad?.();
   };
 
+  // A frame whose document changes in place adds an entry to the browser's history, which would
+  // break the app's own history mirror; a new document gets a new frame instead.
+  const frameKey = useMemo(() => {
+    frameSerial.current += 1;
+    return frameSerial.current;
+  }, [srcDoc, address, generation]); // eslint-disable-line react-hooks/exhaustive-deps
+
   const frame =
     srcDoc !== undefined ? (
       <iframe
-        key={generation}
+        key={frameKey}
         ref={frameRef}
         srcDoc={srcDoc}
         sandbox={HTML_FRAME_SANDBOX}
@@ -305,7 +313,7 @@ export const WebView: WebViewComponent = (props: WebViewProps) => {
       />
     ) : address !== null ? (
       <iframe
-        key={generation}
+        key={frameKey}
         ref={frameRef}
         src={address}
         sandbox={sandbox}
