@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     // Read by scripts/size.mjs to tell the first paint's chunks from the lazy ones.
     manifest: true,
+    // Pictures stay files: inlined, every drawing would weigh on the first paint.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 900,
     sourcemap: false,
   },

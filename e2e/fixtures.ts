@@ -1,6 +1,7 @@
 // Every journey starts from the seeded sandbox of its worker slot and an empty browser store.
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright hands each fixture a callback named use */
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { SEED_MEMBER_MOBILE, SEED_MEMBER_PASSWORD } from '../sandbox/seed';
 import { sandboxPort } from './ports';
 
 /** Deletes the app's IndexedDB store (and any other) plus web storage of the origin. */
@@ -84,4 +85,47 @@ export async function historyPosition(page: Page): Promise<{ depth: number | nul
         : null;
     return { depth, length: history.length };
   });
+}
+
+/** A button by its whole name, or by a pattern its name matches. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The app's alert box. */
+export const dialog = (page: Page) => page.getByRole('alert');
+
+/** The query that makes a dev build push a registered route over Main, with its props. */
+export function routeSearch(name: string, props?: Record<string, unknown>): string {
+  const query = props ? `&props=${encodeURIComponent(JSON.stringify(props))}` : '';
+  return `?open=${name}${query}`;
+}
+
+/** Opens the app with a route pushed over Main and closes the home page's popup if it shows. */
+export async function openRoute(page: Page, name: string, props?: Record<string, unknown>): Promise<void> {
+  await openApp(page, routeSearch(name, props));
+  await closeHomePopup(page);
+}
+
+// Routes under the top one stay mounted (hidden from assistive technology), so only fields of
+// the top route count.
+const topField = (page: Page, placeholder: string) =>
+  page.locator(`xpath=//input[@placeholder="${placeholder}" and not(ancestor::*[@aria-hidden="true"])]`);
+
+/** Logs the seeded member in through the login screen, as the member would. */
+export async function logIn(page: Page): Promise<void> {
+  await openRoute(page, 'LoginAccount');
+  await topField(page, '请输入手机号码').fill(SEED_MEMBER_MOBILE);
+  await topField(page, '请输入密码').fill(SEED_MEMBER_PASSWORD);
+  await button(page, '立即登录').tap();
+  await expect(button(page, '立即登录')).toHaveCount(0);
+}
+
+/** The home page's once-only activity popup covers the app at first start; closes it when it shows. */
+export async function closeHomePopup(page: Page): Promise<void> {
+  const close = button(page, '关闭');
+  await close.waitFor({ timeout: 2_500 }).then(
+    () => close.tap(),
+    () => undefined,
+  );
+  await expect(close).toHaveCount(0);
 }

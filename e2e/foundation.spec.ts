@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, historyPosition, openApp, OUTSIDE_TITLE, test, type Page } from './fixtures';
+import { closeHomePopup, expect, historyPosition, openApp, OUTSIDE_TITLE, test, type Page } from './fixtures';
 
 const TAB_TITLES = ['首页', '发现', '附近', '店主', '我的'];
 
@@ -17,6 +17,7 @@ const pushedHeader = (page: Page) => page.getByRole('heading', { name: '会员�
 
 test('the app starts on Main with the tab 首页 selected and one history entry', async ({ page }) => {
   const outside = await openApp(page);
+  await closeHomePopup(page);
   await expect(page.getByRole('tab')).toHaveText(TAB_TITLES);
   await expectSelectedTab(page, '首页');
   await expect(page.getByTestId('route-error')).toHaveCount(0);
@@ -25,6 +26,7 @@ test('the app starts on Main with the tab 首页 selected and one history entry'
 
 test('each of the five tabs can be selected, in any order', async ({ page }) => {
   const outside = await openApp(page);
+  await closeHomePopup(page);
   for (const title of [...TAB_TITLES.slice(1), '首页', '我的', '发现']) {
     await tab(page, title).tap();
     await expectSelectedTab(page, title);
@@ -37,6 +39,7 @@ test('a pushed screen closes with its header back button and leaves no history e
   page,
 }) => {
   await openApp(page, '?open=DrunkRight');
+  await closeHomePopup(page);
   await expect(pushedHeader(page)).toBeVisible();
   expect((await historyPosition(page)).depth).toBe(2);
 
@@ -58,6 +61,7 @@ test('a pushed screen closes with its header back button and leaves no history e
 
 test("the browser's back button closes a pushed screen, then leaves the app from Main", async ({ page }) => {
   await openApp(page, '?open=DrunkRight');
+  await closeHomePopup(page);
   await expect(pushedHeader(page)).toBeVisible();
 
   await page.goBack();
@@ -92,6 +96,7 @@ test('every lazy screen chunk is fetched in the background once the home page ha
   const fetched = new Set<string>();
   page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
   await openApp(page);
+  await closeHomePopup(page);
   await expectSelectedTab(page, '首页');
   // No tab was opened and nothing was pushed.
   await expect.poll(() => lazyChunks.filter((file) => !fetched.has(file)), { timeout: 10_000 }).toEqual([]);

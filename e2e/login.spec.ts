@@ -1,29 +1,17 @@
 // Logging in, registering and resetting a forgotten password, in the browser against the sandbox.
 import type { APIRequestContext, Request } from '@playwright/test';
-import { expect, historyPosition, openApp, test, type Page } from './fixtures';
+import { button, dialog, expect, historyPosition, openRoute, test, type Page } from './fixtures';
 
 const SEED_MOBILE = '13800000000';
 const SEED_PASSWORD = '123456';
 const NEW_MOBILE = '13912345678';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // Routes under the top one stay mounted (hidden from assistive technology), so only fields of
 // the top route count.
 const field = (page: Page, placeholderOrLabel: string) =>
   page.locator(
     `xpath=//input[(@placeholder="${placeholderOrLabel}" or @aria-label="${placeholderOrLabel}") and not(ancestor::*[@aria-hidden="true"])]`,
   );
-const dialog = (page: Page) => page.getByRole('alert');
-
-/** Opens a route over Main; the home page's once-only popup is closed first if it shows. */
-async function open(page: Page, route: string): Promise<void> {
-  await openApp(page, `?open=${route}`);
-  const close = page.getByRole('button', { name: '关闭', exact: true });
-  await close.waitFor({ timeout: 2_500 }).then(
-    () => close.tap(),
-    () => undefined,
-  );
-}
 
 async function answer(page: Page, message: string, choice: string): Promise<void> {
   await expect(dialog(page)).toContainText(message);
@@ -49,6 +37,17 @@ function formField(request: Request, name: string): string | null {
   return match ? (match[1] ?? '') : null;
 }
 
+/** Fills the binding form for NEW_MOBILE with the code the sandbox sent, password abc123, and sends it. */
+async function bindNewMobile(page: Page, origin: string): Promise<void> {
+  await field(page, '请输入手机号码').fill(NEW_MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByRole('button', { name: /秒后重发$/ })).toBeVisible();
+  await field(page, '请输入验证码').fill(await smsCode(page.request, origin, NEW_MOBILE));
+  await field(page, '请设置您的密码').fill('abc123');
+  await field(page, '请确认您的密码').fill('abc123');
+  await button(page, '绑定').tap();
+}
+
 async function expectOnRootMain(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
   await expect(button(page, '立即登录')).toHaveCount(0);
@@ -65,7 +64,7 @@ async function logInWith(page: Page, mobile: string, password: string): Promise<
 test('Login → 手机登录: a wrong password shows the msg, the right one ends on the root Main with the new token', async ({
   page,
 }) => {
-  await open(page, 'Login');
+  await openRoute(page, 'Login');
   await button(page, '手机登录').tap();
   await expect(page.getByRole('heading', { name: '手机登录' })).toBeVisible();
 
@@ -88,18 +87,12 @@ test('Login → 手机登录: a wrong password shows the msg, the right one ends
 });
 
 test('registration by phone with an SMS code ends logged in on "我的"', async ({ page, sandboxOrigin }) => {
-  await open(page, 'Login');
+  await openRoute(page, 'Login');
   await button(page, '手机登录').tap();
   await page.getByRole('link', { name: '您还未注册, 点击这里' }).tap();
   await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
 
-  await field(page, '请输入手机号码').fill(NEW_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await expect(page.getByRole('button', { name: /秒后重发$/ })).toBeVisible();
-  await field(page, '请输入验证码').fill(await smsCode(page.request, sandboxOrigin, NEW_MOBILE));
-  await field(page, '请设置您的密码').fill('abc123');
-  await field(page, '请确认您的密码').fill('abc123');
-  await button(page, '绑定').tap();
+  await bindNewMobile(page, sandboxOrigin);
   await answer(page, '是否关联微信', '跳过');
 
   await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -111,20 +104,14 @@ test('registration with WeChat association lets WeChat quick login in afterwards
   page,
   sandboxOrigin,
 }) => {
-  await open(page, 'Binding');
-  await field(page, '请输入手机号码').fill(NEW_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await expect(page.getByRole('button', { name: /秒后重发$/ })).toBeVisible();
-  await field(page, '请输入验证码').fill(await smsCode(page.request, sandboxOrigin, NEW_MOBILE));
-  await field(page, '请设置您的密码').fill('abc123');
-  await field(page, '请确认您的密码').fill('abc123');
-  await button(page, '绑定').tap();
+  await openRoute(page, 'Binding');
+  await bindNewMobile(page, sandboxOrigin);
   const bound = page.waitForResponse((r) => r.url().endsWith('/mobile/login/wx_bind_user'));
   await answer(page, '是否关联微信', '确定');
   expect(((await (await bound).json()) as { status: number }).status).toBe(200);
   await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
 
-  await open(page, 'Login');
+  await openRoute(page, 'Login');
   const wxLogin = page.waitForResponse((r) => r.url().endsWith('/mobile/login/app_wx'));
   await button(page, '微信快捷登录').tap();
   expect(((await (await wxLogin).json()) as { status: number }).status).toBe(200);
@@ -132,7 +119,7 @@ test('registration with WeChat association lets WeChat quick login in afterwards
 });
 
 test('a forgotten password is reset by SMS and works on the next login', async ({ page, sandboxOrigin }) => {
-  await open(page, 'ForgetPassWord');
+  await openRoute(page, 'ForgetPassWord');
   await expect(page.getByRole('heading', { name: '身份验证' })).toBeVisible();
   await field(page, '手机号').fill(SEED_MOBILE);
   await page.getByRole('button', { name: '获取验证码' }).tap();
@@ -154,7 +141,7 @@ test('a forgotten password is reset by SMS and works on the next login', async (
 });
 
 test('a server document shows its wide picture at the width of the page', async ({ page }) => {
-  await open(page, 'DrunkRight');
+  await openRoute(page, 'DrunkRight');
   await expect(page.getByRole('heading', { name: '会员权益' })).toBeVisible();
   const picture = page.frameLocator('iframe').locator('img').first();
   await expect(picture).toBeVisible();

@@ -1,6 +1,6 @@
 // The sandbox as one request handler over the web Fetch API's Request and Response, so the same
 // code serves the Node server and the in-process fetch stand-in of the component tests.
-import { apiEndpoints, assetResponse, shopEndpoints } from './registry';
+import { apiEndpoints, assetResponse, controlResponse, shopEndpoints } from './registry';
 import { seedDb } from './seed';
 import type { ReceivedForm, SandboxDb, ShopReply } from './types';
 import './endpoints';
@@ -190,6 +190,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       reset();
       return json({ ok: true });
     }
+    const controlled = await controlResponse(request, db);
+    if (controlled) return controlled;
     if (path.startsWith('/mobile/')) return handleShop(request, url);
     if (path.startsWith('/api/')) return handleApi(request, url);
     const generated = await assetResponse(request, path);

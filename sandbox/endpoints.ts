@@ -1,3 +1,10 @@
 // Every endpoint module of the sandbox; importing one registers its endpoints and seeders.
 import './endpoints/member';
+import './endpoints/catalogue';
+import './endpoints/goods';
 import './endpoints/login';
+import './endpoints/buy';
+import './endpoints/address';
+import './endpoints/payment';
+import './endpoints/invoices';
+import './endpoints/orders';

@@ -84,13 +84,24 @@ describe('validationVersion', () => {
     });
   });
 
-  it('reads a numeric-text Status as the number', async () => {
+  it.each([
+    ['the number 3', 3, 3],
+    ['the number 2', 2, 2],
+    ['the text "3"', '3', 0],
+    ['the text "2"', '2', 0],
+    ['null', null, 0],
+    ['missing', undefined, 0],
+  ])('keeps a Status of %s as an offer only when it is a number', async (_name, status, expected) => {
     sandbox().override(VERSION_PATH, {
       Code: 200,
       Desc: '',
-      Data: { Status: '3', Content: 'x', Downurl: 'u' },
+      Data: { Status: status, Content: 'x', Downurl: 'u' },
     });
-    await expect(validationVersion('1.0.0')).resolves.toEqual({ Status: 3, Content: 'x', Downurl: 'u' });
+    await expect(validationVersion('1.0.0')).resolves.toEqual({
+      Status: expected,
+      Content: 'x',
+      Downurl: 'u',
+    });
   });
 
   it.each([

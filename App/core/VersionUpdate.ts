@@ -2,7 +2,7 @@
 // screen of its own: the home page asks and prompts, the member pages show the version.
 import { AppConfig } from './AppConfig';
 import { ApiUrls } from './ApiUrls';
-import { isRecord, num, readAppApiResponse, text } from './replies';
+import { isRecord, readAppApiResponse, text } from './replies';
 import { SANDBOX_ORIGIN } from './settings';
 import { UpdateAPK, type UpdateAPKModule } from '../platform/UpdateAPK';
 import { DownloadManager, type DownloadResult } from '../platform/Download';
@@ -28,7 +28,9 @@ export const checkVersion: Promise<string> = makeCheckVersion(AppConfig.client, 
 
 function readVersionInfo(data: unknown): VersionInfo | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null;
-  return { Status: num(data.Status), Content: text(data.Content), Downurl: text(data.Downurl) };
+  // The status is a number; a text "2" or "3" is one of the "other values" that offer nothing.
+  const status = typeof data.Status === 'number' && Number.isFinite(data.Status) ? data.Status : 0;
+  return { Status: status, Content: text(data.Content), Downurl: text(data.Downurl) };
 }
 
 /**

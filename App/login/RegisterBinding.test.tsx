@@ -180,6 +180,16 @@ describe('RegisterBinding registration', () => {
     expect(shownAlert()).toEqual({ title: '提示', message: '请输入密码', buttons: ['确认'] });
   });
 
+  it('answers a Register 301 with its msg in "提示", not with the relogin prompt', async () => {
+    const stack = mountBinding();
+    sandbox().override(REGISTER, { status: 301, msg: '请先登录', data: [] });
+    await press('绑定');
+    expect(shownAlert()).toEqual({ title: '提示', message: '请先登录', buttons: ['确认'] });
+    await pressAlert('确认');
+    expect(routeNames(stack)).toEqual(['Main', 'Login', 'LoginAccount', 'Binding']);
+    expect(await storedToken()).toBeNull();
+  });
+
   it('"跳过" stores the Register token and pushes Main on "我的" above the screen', async () => {
     const stack = mountBinding();
     const token = await registerAndAnswer('跳过');

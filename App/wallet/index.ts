@@ -1,1 +1,3 @@
-export {};
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const ShareOutBonusPublic = makePlaceholder('消费分红公示');

@@ -1,0 +1,2 @@
+// Screens of the catalogue that are not built yet; each is replaced by its own file.
+export {};

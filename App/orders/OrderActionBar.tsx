@@ -1,0 +1,173 @@
+// The member's buttons under an order card, by the order's state, and what each one does.
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ApiUrls } from '../core/ApiUrls';
+import { handleShopReply, isRecord, text } from '../core/replies';
+import { usePost, type NavigatorApi } from '../core/screen';
+import { showTip } from '../platform/Alert';
+import { Screens } from '../routes';
+import { OrderActionLabel, filledLabel } from './OrderCard';
+import { isPickUpOrder, type OrderInfo } from './orderTypes';
+
+export type OrderAction =
+  '订单详情' | '取消订单' | '立即付款' | '收货码' | '确认收货' | '删除订单' | '申请成功';
+
+export interface OrderButton {
+  action: OrderAction;
+  filled: boolean;
+}
+
+const outlined = (action: OrderAction): OrderButton => ({ action, filled: false });
+const filled = (action: OrderAction): OrderButton => ({ action, filled: true });
+
+const UNPAID = [outlined('订单详情'), outlined('取消订单'), filled('立即付款')];
+
+/** The buttons of an order card, left to right. */
+export function orderButtons(order: Pick<OrderInfo, 'order_state' | 'is_oto'>): OrderButton[] {
+  switch (order.order_state) {
+    case '0':
+    case '40':
+      return [outlined('订单详情'), outlined('删除订单')];
+    case '5':
+      return [outlined('订单详情'), outlined('删除订单'), outlined('申请成功')];
+    case '20':
+      return isPickUpOrder(order) ? [filled('收货码')] : [outlined('订单详情')];
+    case '30':
+      return [outlined('订单详情'), filled('确认收货')];
+    default:
+      return UNPAID;
+  }
+}
+
+/**
+ * Runs one piece of work per key at a time: a second start while the first has not called
+ * `done` does nothing.
+ */
+export function useSingleFlight(): (key: string, start: (done: () => void) => void) => void {
+  const busy = useRef(new Set<string>());
+  return useCallback((key, start) => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    let finished = false;
+    start(() => {
+      if (finished) return;
+      finished = true;
+      busy.current.delete(key);
+    });
+  }, []);
+}
+
+export interface PaymentProps {
+  order_id: string;
+  pay_sn: string;
+  total_price: string;
+}
+
+export function openPayment(navigator: NavigatorApi, passProps: PaymentProps): void {
+  navigator.push({ name: 'payment', component: Screens.payment, passProps });
+}
+
+export interface OrderActionBarProps {
+  navigator: NavigatorApi;
+  item: OrderInfo;
+  /** Makes the page that holds the card load its list again. */
+  refresh: () => void;
+}
+
+export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps): React.ReactElement {
+  const post = usePost();
+  const flight = useSingleFlight();
+  const orderId = item.order_id;
+
+  // Each request may be pressed once at a time; a failed transport frees the button again.
+  const send = useCallback(
+    (url: string, onSuccess: (data: unknown) => void) => {
+      flight(url, (done) =>
+        post(
+          url,
+          { order_id: orderId },
+          (reply) => {
+            done();
+            handleShopReply(reply, { success: onSuccess });
+          },
+          done,
+        ),
+      );
+    },
+    [flight, orderId, post],
+  );
+
+  const act = (action: OrderAction): void => {
+    switch (action) {
+      case '订单详情':
+        navigator.push({
+          name: 'GoodsDetail',
+          component: Screens.GoodsDetail,
+          passProps: { order_id: orderId },
+        });
+        return;
+      case '收货码':
+        navigator.push({ name: 'TakeGoods', component: Screens.TakeGoods, passProps: { order_id: orderId } });
+        return;
+      case '取消订单':
+        send(ApiUrls.order_cancel, () => refresh());
+        return;
+      case '删除订单':
+        send(ApiUrls.order_delete, () => {
+          showTip('删除成功');
+          refresh();
+        });
+        return;
+      case '确认收货':
+        send(ApiUrls.order_receive, () => {
+          showTip('收货成功');
+          refresh();
+        });
+        return;
+      case '立即付款':
+        send(ApiUrls.member_order_details, (data) => {
+          const details = isRecord(data) ? data : {};
+          openPayment(navigator, {
+            order_id: orderId,
+            pay_sn: text(details.pay_sn),
+            total_price: text(details.order_amount),
+          });
+        });
+        return;
+      case '申请成功':
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.bar}>
+      {orderButtons(item).map(({ action, filled: isFilled }) => (
+        <TouchableOpacity
+          key={action}
+          accessibilityRole="button"
+          activeOpacity={0.7}
+          style={styles.button}
+          onPress={() => act(action)}
+        >
+          <OrderActionLabel
+            text={action}
+            outerStyle={isFilled ? filledLabel.outer : undefined}
+            textStyle={isFilled ? filledLabel.text : undefined}
+          />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 6,
+  },
+  button: { marginHorizontal: 5, borderRadius: 24 },
+});

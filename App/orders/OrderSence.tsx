@@ -1,0 +1,149 @@
+// The member's order list "订单列表": four pages by order state under a tab strip, one card per
+// order. A page loads when it is first shown and again only after an action on one of its cards.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ApiUrls } from '../core/ApiUrls';
+import { readShopResponse } from '../core/replies';
+import { usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
+import { image } from '../images';
+import { Screens } from '../routes';
+import { ScrollableTabView } from '../widgets/ScrollableTabView';
+import { OrderActionBar } from './OrderActionBar';
+import { OrderCard, ORDER_RED } from './OrderCard';
+import { readOrderGroups, type OrderGroup } from './orderTypes';
+
+export const ORDER_TABS = ['待付款', '待发货', '待收货', '历史订单'] as const;
+/** The `order_state` filter of each tab; the history sends the empty text. */
+export const ORDER_FILTERS = ['10', '20', '30', ''] as const;
+
+export type OrderFilter = (typeof ORDER_FILTERS)[number];
+
+export interface OrderSenceProps {
+  /** The page shown first: 1 "待发货", 2 "待收货", 3 "历史订单"; anything else "待付款". */
+  index?: number;
+  /** Given by the nearby tab's route "orderDetail"; not read. */
+  name?: string;
+}
+
+function firstPage(index: unknown): number {
+  return typeof index === 'number' && Number.isInteger(index) && index > 0 && index < ORDER_TABS.length
+    ? index
+    : 0;
+}
+
+/** Cards keep their state across reloads by order id; an id seen twice falls back to its place. */
+function cardKeys(ids: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return ids.map((id, index) => {
+    const key = id && !seen.has(id) ? `id:${id}` : `at:${index}`;
+    seen.add(id);
+    return key;
+  });
+}
+
+export interface OrderListPageProps {
+  navigator: NavigatorApi;
+  orderType: OrderFilter;
+}
+
+export function OrderListPage({ navigator, orderType }: OrderListPageProps): React.ReactElement {
+  const post = usePost();
+  const { height } = useWindowDimensions();
+  const [groups, setGroups] = useState<OrderGroup[]>([]);
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    // Only the newest request's reply may replace the list.
+    const ticket = ++latest.current;
+    post(ApiUrls.order_list, { order_state: orderType }, (reply) => {
+      if (ticket !== latest.current) return;
+      const response = readShopResponse(reply);
+      if (response.status === 200) setGroups(readOrderGroups(response.data));
+    });
+  }, [orderType, post]);
+
+  useEffect(load, [load]);
+
+  const openGoods = useCallback(
+    (goodsid: string) =>
+      navigator.push({ name: 'GoodsDetails', component: Screens.GoodsDetails, passProps: { goodsid } }),
+    [navigator],
+  );
+
+  // Every order of a group gets its own card, so none is out of the member's reach.
+  const orders = groups.flatMap((group) => group.order_list);
+  const keys = cardKeys(orders.map((order) => order.order_id));
+  if (orders.length === 0) {
+    return (
+      <View style={[styles.empty, { minHeight: height * 0.6 }]}>
+        <Image source={image('my_order.png')} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={styles.emptyText}> 你还没有相关的订单哟~~~ </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
+      {orders.map((order, index) => (
+        <OrderCard
+          key={keys[index]}
+          item={order}
+          onOpenGoods={openGoods}
+          actions={<OrderActionBar navigator={navigator} item={order} refresh={load} />}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function OrderSence({ navigator, index }: ScreenProps<OrderSenceProps>): React.ReactElement {
+  const [initialPage] = useState(() => firstPage(index));
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor={ORDER_RED} barStyle="light-content" />
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <TouchableWithoutFeedback
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => navigator.pop()}
+          >
+            <View style={styles.back}>
+              <Image source={image('back.png')} style={styles.backIcon} resizeMode="contain" />
+            </View>
+          </TouchableWithoutFeedback>
+          <Text accessibilityRole="header" style={styles.title}>
+            订单列表
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <ScrollableTabView tabNames={ORDER_TABS} initialPage={initialPage} lazy>
+        {ORDER_FILTERS.map((filter) => (
+          <OrderListPage key={filter || 'all'} navigator={navigator} orderType={filter} />
+        ))}
+      </ScrollableTabView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  header: { height: 60, paddingTop: 20, backgroundColor: ORDER_RED },
+  headerRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 50, height: 40, justifyContent: 'center', paddingLeft: 15 },
+  backIcon: { width: 18, height: 18 },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 90, height: 90, marginBottom: 12 },
+  emptyText: { fontSize: 18, color: '#999999' },
+});
