@@ -312,6 +312,16 @@ describe('payment', () => {
     expect(names()).toEqual(['Main', 'ConfirmOrder']);
   });
 
+  it.each<[string, string | undefined, string[]]>([
+    ['pops the payment alone', undefined, ['Main', 'ConfirmOrder']],
+    ['returns to Main with popTo "MainScreen"', 'MainScreen', ['Main']],
+  ])('the title bar’s back %s', async (_case, popTo, expected) => {
+    await open({ ...checkout('1'), popTo });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(names()).toEqual(expected);
+  });
+
   it('never throws or blanks on odd replies', async () => {
     await checkReplyRobustness({
       render: () => routeElement(payment, { total_price: '73.00', pay_sn: unpaidGroup() }, 'payment'),

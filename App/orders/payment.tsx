@@ -36,6 +36,8 @@ export interface PaymentProps {
   order_id?: unknown;
   ifcart?: unknown;
   ContentCode?: unknown;
+  /** Handed to the title bar. */
+  popTo?: string;
 }
 
 export const CONFIRMING_TEXT = '支付结果确认中,请稍后查看您的账户确认支付结果';
@@ -49,7 +51,7 @@ function asText(value: unknown): string {
 }
 
 function PaymentScreen(props: ScreenProps<PaymentProps>): React.ReactElement {
-  const { navigator, from_way, amount, cash_coupon } = props;
+  const { navigator, from_way, amount, cash_coupon, popTo } = props;
   const post = usePost();
   const alive = useAlive();
   // Copied when the screen opens.
@@ -136,7 +138,7 @@ function PaymentScreen(props: ScreenProps<PaymentProps>): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <TitleBar navigator={navigator} title="支付方式" hasReturn />
+      <TitleBar navigator={navigator} title="支付方式" hasReturn popTo={popTo} />
       <View style={styles.amountRow}>
         <Text style={styles.amountLabel}>
           {activity ? '验证金额 :  ' : '支付总额 :  '}
