@@ -1,30 +1,7 @@
 // The goods page, the store page and the nearby tab, as the member reaches them.
 import type { APIRequestContext, Request as PageRequest } from '@playwright/test';
-import { expect, openApp, test, type Page } from './fixtures';
-
-const SEED_TOKEN = 'sandbox-token-13800000000';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const dialog = (page: Page) => page.getByRole('alert');
-
-/** The home page's once-only activity popup, when it shows. */
-async function closePopup(page: Page): Promise<void> {
-  const close = button(page, '关闭');
-  await close.waitFor({ timeout: 2_500 }).then(
-    () => close.tap(),
-    () => undefined,
-  );
-}
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page, '?open=LoginAccount');
-  await closePopup(page);
-  await page.locator('input[placeholder="请输入手机号码"]').fill('13800000000');
-  await page.locator('input[placeholder="请输入密码"]').fill('123456');
-  await button(page, '立即登录').tap();
-  await expect(button(page, '立即登录')).toHaveCount(0);
-}
+import { SEED_TOKEN } from '../sandbox/seed';
+import { button, closeHomePopup, dialog, expect, logIn, openApp, openRoute, test } from './fixtures';
 
 /** A field of a multipart form as the browser sent it. */
 function formField(request: PageRequest, name: string): string | null {
@@ -84,8 +61,7 @@ test('home → a floor → a goods page → add to cart and buy now', async ({ p
 
 test('the goods page shows its description in a sandboxed frame and shares to WeChat', async ({ page }) => {
   await logIn(page);
-  await openApp(page, `?open=GoodsDetails&props=${encodeURIComponent(JSON.stringify({ goodsid: '177' }))}`);
-  await closePopup(page);
+  await openRoute(page, 'GoodsDetails', { goodsid: '177' });
   await expect(button(page, '立即购买')).toBeVisible();
 
   await button(page, '分享').tap();
@@ -107,11 +83,7 @@ test('the goods page shows its description in a sandboxed frame and shares to We
 });
 
 test('a store page: goods first, then its licences, and its details', async ({ page }) => {
-  await openApp(
-    page,
-    `?open=GoodsDetails&props=${encodeURIComponent(JSON.stringify({ goodsid: '177', id: 2 }))}`,
-  );
-  await closePopup(page);
+  await openRoute(page, 'GoodsDetails', { goodsid: '177', id: 2 });
   await expect(page.getByText('澜岫直营旗舰店')).toBeVisible();
   await button(page, '商家资质').tap();
 
@@ -144,7 +116,7 @@ test('the nearby tab finds the stores around the sandbox position and around a c
   page,
 }) => {
   await openApp(page);
-  await closePopup(page);
+  await closeHomePopup(page);
   await page.getByRole('tab', { name: '附近', exact: true }).tap();
 
   await expect(page.getByText('当前:解放碑附近0米')).toBeVisible({ timeout: 20_000 });

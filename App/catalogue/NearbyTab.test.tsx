@@ -375,6 +375,32 @@ describe('NearbyTab', () => {
     await waitFor(() => expect(line()).toHaveTextContent('当前:杨家坪'));
   });
 
+  it('goes back to the device position once "选择地址" is saved with the switch on', async () => {
+    const stack = open({ oto: '106.5117-29.5036-' });
+    await waitFor(() => expect(line()).toHaveTextContent('当前:杨家坪'));
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '选择地址' }));
+    await screen.findByRole('heading', { name: '选择地址' });
+    fireEvent.click(screen.getByRole('switch', { name: '设为默认定位地址' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存并使用' }));
+    await waitFor(() => expect(alerts()).toEqual(['保存成功|']));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(line()).toHaveTextContent('当前:解放碑附近0米'));
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(nearbyForms().map((form) => form.slice(0, 2))).toEqual([
+      [
+        ['longitude', '106.5117'],
+        ['latitude', '29.5036'],
+      ],
+      [
+        ['longitude', String(SANDBOX_POSITION.longitude)],
+        ['latitude', String(SANDBOX_POSITION.latitude)],
+      ],
+    ]);
+    expect(geocoderQueries().some((query) => 'address' in query)).toBe(false);
+  });
+
   it('ignores the place text of a superseded lookup', async () => {
     let calls = 0;
     let releaseFirst: () => void = () => undefined;
