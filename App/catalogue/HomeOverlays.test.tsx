@@ -9,6 +9,12 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { KeyValueStore, memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { RouteStack } from '../platform/Navigator';
 import { HomeOverlays, OFFLINE_TEXT, updateKind } from './HomeOverlays';
+import {
+  activeEventListeners,
+  emitActiveEvent,
+  jump2ActiveCalls,
+  resetJump2Active,
+} from '../platform/Jump2Active.web';
 import { settle, topRoute } from './testing';
 
 const VERSION = '/api/Common/CheckVersion';
@@ -228,5 +234,36 @@ describe('the update dialog', () => {
     [4, null],
   ] as const)('Status %i is %s', (Status, kind) => {
     expect(updateKind({ Status })).toBe(kind);
+  });
+});
+
+describe('the iOS notice channel', () => {
+  function asClient(client: 'ios' | 'android'): void {
+    Object.defineProperty(AppConfig, 'client', { value: client, configurable: true });
+  }
+
+  afterEach(() => {
+    asClient('android');
+    resetJump2Active();
+  });
+
+  it('on iOS subscribes to "ActiveEvent", says "开始" before the data load, and ends both at removal', async () => {
+    asClient('ios');
+    const first = await mount();
+    expect(activeEventListeners()).toBe(1);
+    expect(jump2ActiveCalls()).toEqual([{ kind: 'notice', text: '开始' }]);
+    expect(() => emitActiveEvent('x')).not.toThrow();
+    first.unmount();
+    expect(activeEventListeners()).toBe(0);
+    expect(jump2ActiveCalls()).toEqual([{ kind: 'notice', text: '开始' }, { kind: 'removeObserver' }]);
+  });
+
+  it('on Android does none of it and asks the version question instead', async () => {
+    const question = vi.spyOn(VersionUpdate, 'validationVersion');
+    const first = await mount();
+    expect(activeEventListeners()).toBe(0);
+    first.unmount();
+    expect(jump2ActiveCalls()).toEqual([]);
+    expect(question).toHaveBeenCalled();
   });
 });

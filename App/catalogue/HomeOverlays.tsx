@@ -15,6 +15,7 @@ import { AppConfig } from '../core/AppConfig';
 import { VersionUpdate, type VersionInfo } from '../core/VersionUpdate';
 import type { NavigatorApi } from '../core/screen';
 import { NetInfo } from '../platform/NetInfo';
+import { Jump2Active } from '../platform/Jump2Active';
 import { plainAlert, showTip } from '../platform/Alert';
 import { image } from '../images';
 import { Screens } from '../routes';
@@ -49,6 +50,10 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
 
   useEffect(() => {
     mounted.current = true;
+    // iOS keeps a notice channel to its native side; this runs before the page's data load.
+    const activeEvents =
+      AppConfig.client === 'ios' ? Jump2Active.addListener('ActiveEvent', () => undefined) : null;
+    if (activeEvents) Jump2Active.postNotificationEvent('开始');
     // The update question is asked on Android only; elsewhere the version never comes.
     if (AppConfig.client === 'android') {
       VersionUpdate.checkVersion
@@ -86,6 +91,10 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
     return () => {
       mounted.current = false;
       subscription.remove();
+      if (activeEvents) {
+        activeEvents.remove();
+        Jump2Active.removeObserver();
+      }
     };
   }, []);
 
