@@ -185,6 +185,23 @@ describe('GoodsDetail', () => {
     expect(actions()).toEqual(['删除订单']);
   });
 
+  it.each<[OrderState, string]>([
+    ['0', '删除订单'],
+    ['10', '平台客服'],
+  ])(
+    'state "%s" keeps its action row a fixed 50-point bar under the full scroll view',
+    async (state, button) => {
+      const order = make({ state });
+      await open({ order_id: order.order_id });
+      // The button sits right in the row, and the row is the screen's last child.
+      const row = screen.getByRole('button', { name: button }).parentElement!;
+      expect(row.parentElement!.lastElementChild).toBe(row);
+      // Only the scroll view above it may grow.
+      expect(getComputedStyle(row).flexGrow).not.toBe('1');
+      expect(getComputedStyle(row).height).toBe('50px');
+    },
+  );
+
   it('deletes with a plain alert and closes, leaving the screen below as it was', async () => {
     const order = make({ state: ORDER_STATE.cancelled });
     const { stack } = await open({ order_id: order.order_id });

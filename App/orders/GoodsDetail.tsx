@@ -178,7 +178,7 @@ export function GoodsDetail({
         </View>
       </ScrollView>
       {showActions && state === '0' ? (
-        <View style={[styles.actions, styles.actionsRight]}>
+        <View style={[styles.actions, styles.actionsEnd]}>
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.action, styles.deleteAction]}
@@ -287,6 +287,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   actionsRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // The bar alone keeps its 50-point height; growing would halve the scroll view above it.
+  actionsEnd: { justifyContent: 'flex-end' },
   action: {
     height: 32,
     paddingHorizontal: 14,
