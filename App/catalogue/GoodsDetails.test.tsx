@@ -148,7 +148,7 @@ describe('GoodsDetailsReply rules', () => {
 });
 
 describe('GoodsDetails', () => {
-  it('loads the goods, then the favourites, and shows prices, points, delivery and the last specification', async () => {
+  it('loads the goods, then the favourites, and shows prices, points, delivery and the last size option', async () => {
     await openLoaded({ goodsid: GOODS, id: 2, name: '澜岫送活动现场', type: 1 });
     const g = goods();
     const paths = sandbox().requests.map((r) => r.path);

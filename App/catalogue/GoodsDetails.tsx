@@ -1,4 +1,4 @@
-// The goods page: pictures, prices, delivery, specification, quantity, the selling store,
+// The goods page: pictures, prices, delivery, size option, quantity, the selling store,
 // recommended goods and the HTML description; favourite, add to cart, buy now and share.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';

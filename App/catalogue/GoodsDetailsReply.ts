@@ -12,7 +12,7 @@ export interface GoodsInfo {
   goods_common_marketprice: string;
   goods_common_price: string;
   points: string;
-  /** Specification texts in the order of the reply. */
+  /** Size options (`goods_spec`) in the order of the reply. */
   goods_spec: string[];
   mobile_body: string;
   store_id: string;
@@ -110,7 +110,7 @@ export function shownPoints(channel: PurchaseChannel | undefined, points: string
   return channel === 1 ? '0' : points;
 }
 
-/** The specification shown: the last entry of `goods_spec`. */
+/** The size option shown: the last entry of `goods_spec`. */
 export function shownSpec(goods: GoodsInfo): string | undefined {
   return goods.goods_spec[goods.goods_spec.length - 1];
 }

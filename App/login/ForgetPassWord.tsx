@@ -6,8 +6,8 @@ import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply, isRecord, text } from '../core/replies';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { usePost, type ScreenProps } from '../core/screen';
-import { showTip } from '../platform/Alert';
-import { SmsCodeButton, type SmsCodeButtonProps } from '../widgets/SmsCodeButton';
+import { SmsCodeButton } from '../widgets/SmsCodeButton';
+import { smsCodeRequest } from './smsCode';
 import { TitleBar } from '../widgets/TitleBar';
 import { Setpassword } from './Setpassword';
 import { FormRow, formStyles as styles } from './FormRow';
@@ -20,21 +20,7 @@ export function ForgetPassWord({ navigator, popTo }: ScreenProps<{ popTo?: strin
   const [mobile, setMobile] = useState('');
   const [smsCode, setSmsCode] = useState('');
 
-  const sendSms: SmsCodeButtonProps['onPress'] = ({ started, failed }) => {
-    post(
-      ApiUrls.Send_sms,
-      { mobile, type: SMS_TYPE },
-      (reply) =>
-        handleShopReply(reply, {
-          success: started,
-          failure: (response) => {
-            failed();
-            showTip(response.msg);
-          },
-        }),
-      () => failed(),
-    );
-  };
+  const sendSms = smsCodeRequest(post, mobile, SMS_TYPE);
 
   const next = () => {
     post(ApiUrls.Forget, { mobile, sms_code: smsCode }, (reply) =>

@@ -8,7 +8,8 @@ import { handleShopReply, isRecord, text } from '../core/replies';
 import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { Alert, plainAlert, showTip } from '../platform/Alert';
-import { SmsCodeButton, type SmsCodeButtonProps } from '../widgets/SmsCodeButton';
+import { SmsCodeButton } from '../widgets/SmsCodeButton';
+import { smsCodeRequest } from './smsCode';
 import { LightTitleBar } from '../widgets/TitleBar';
 import { mainRoute } from '../mainRoute';
 import { isReferrerMobile, textProp } from './loginReplies';
@@ -59,24 +60,7 @@ export function RegisterBinding({ navigator, popTo }: ScreenProps<{ popTo?: stri
     setVerifyColor(value.length >= 11 ? READY : NOT_READY);
   };
 
-  const sendSms: SmsCodeButtonProps['onPress'] = ({ started, failed }) => {
-    post(
-      ApiUrls.Send_sms,
-      { mobile, type: SMS_TYPE_REGISTER_BINDING },
-      (reply) =>
-        handleShopReply(reply, {
-          success: () => {
-            setVerifyColor(READY);
-            started();
-          },
-          failure: (response) => {
-            failed();
-            showTip(response.msg);
-          },
-        }),
-      () => failed(),
-    );
-  };
+  const sendSms = smsCodeRequest(post, mobile, SMS_TYPE_REGISTER_BINDING, () => setVerifyColor(READY));
 
   const checkReferrer = () => {
     if (!isReferrerMobile(inviterId)) plainAlert('请输入正确的手机号码');

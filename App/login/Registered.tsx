@@ -7,7 +7,8 @@ import { handleShopReply } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { showTip } from '../platform/Alert';
 import { image } from '../images';
-import { SmsCodeButton, type SmsCodeButtonProps } from '../widgets/SmsCodeButton';
+import { SmsCodeButton } from '../widgets/SmsCodeButton';
+import { smsCodeRequest } from './smsCode';
 import { LightTitleBar } from '../widgets/TitleBar';
 import { RegisteredAgreement } from './RegisteredAgreement';
 import { FormRow, formStyles } from './FormRow';
@@ -24,21 +25,7 @@ export function Registered({ navigator, popTo }: ScreenProps<{ popTo?: string }>
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [judge, setJudge] = useState(false);
 
-  const sendSms: SmsCodeButtonProps['onPress'] = ({ started, failed }) => {
-    post(
-      ApiUrls.Send_sms,
-      { mobile, type: SMS_TYPE_DEFAULT },
-      (reply) =>
-        handleShopReply(reply, {
-          success: started,
-          failure: (response) => {
-            failed();
-            showTip(response.msg);
-          },
-        }),
-      () => failed(),
-    );
-  };
+  const sendSms = smsCodeRequest(post, mobile, SMS_TYPE_DEFAULT);
 
   const openAgreement = () =>
     navigator.push({ name: 'RegisteredAgreement', component: RegisteredAgreement, passProps: {} });

@@ -112,7 +112,7 @@ describe('ShoppingCar', () => {
     expect([top?.name, top?.passProps]).toEqual(['Main', { goods: '首页', coll: false }]);
   });
 
-  it('groups lines by store in ascending store id with prices, quantities and specification tags', async () => {
+  it('groups lines by store in ascending store id with prices, quantities and size tags', async () => {
     sandbox().override(CART, {
       status: 200,
       msg: '',

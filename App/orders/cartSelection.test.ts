@@ -91,7 +91,7 @@ describe('reading and grouping the cart', () => {
   });
 
   it.each<[string, unknown, string | null]>([
-    ['no specification', {}, null],
+    ['no size option', {}, null],
     ['an empty one', { goods_spec: {} }, null],
     ['two entries: the later one', { goods_spec: { '1': '500ml', '2': '500ml×6/箱' } }, '500ml×6/箱'],
     ['numeric keys ascending', { goods_spec: { '10': '后', '9': '前' } }, '后'],

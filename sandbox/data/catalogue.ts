@@ -68,7 +68,7 @@ export interface CatalogueGoods {
   goods_marketprice: string;
   goods_promotion_price: string;
   points: string;
-  /** Specification entries in display order; the page shows the last one. */
+  /** Size options in display order; the page shows the last one. */
   goods_spec: Record<string, string>;
   goods_storage: number;
   goods_salenum: number;

@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 
 describe('the cart endpoints', () => {
-  it('lists the member lines with store, sum and specification entries', async () => {
+  it('lists the member lines with store, sum and size options', async () => {
     const { a, b } = fillCart();
     const reply = await post(CART, {});
     expect(reply.status).toBe(200);

@@ -17,7 +17,7 @@ import type { Member, ReceivedForm, SandboxDb, ShopReply } from '../types';
 
 // -- the cart ------------------------------------------------------------------------------------
 
-/** Specification entries keyed by numeric value ids, in the catalogue's order. */
+/** Size options keyed by numeric value ids, in the catalogue's order. */
 function specEntries(goods: CatalogueGoods): Record<string, string> {
   const out: Record<string, string> = {};
   Object.values(goods.goods_spec).forEach((value, index) => {
