@@ -4,9 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Navigator, RouteStack, type RouteEntry } from './platform/Navigator';
 import { AlertHost } from './platform/Alert';
 import { installBackButton } from './platform/backButton';
-import { mainRoute } from './mainRoute';
 import { openRequestedRoute } from './routeOpener';
-import { prefetchScreens } from './routes';
+import { prefetchScreens, routeRegistry } from './routes';
 
 export interface AppRootProps {
   /** Replaces the first route (tests). */
@@ -16,7 +15,10 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ initialRoute, onStack }: AppRootProps = {}): React.ReactElement {
-  const stack = useMemo(() => new RouteStack(initialRoute ?? mainRoute()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const stack = useMemo(() => {
+    const main = { name: routeRegistry.Main.name, component: routeRegistry.Main.component, passProps: {} };
+    return new RouteStack(initialRoute ?? main, routeRegistry);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const { width } = useWindowDimensions();
   useEffect(() => {
     onStack?.(stack);

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text, TouchableOpacity } from 'react-native';
 import { Main } from './Main';
-import { mainRoute } from './mainRoute';
-import { Navigator, RouteStack } from './platform/Navigator';
+import { Navigator, RouteStack, type RouteEntry } from './platform/Navigator';
 import { AppConfig } from './core/AppConfig';
 
 // Every tab content records the properties it was created with and how often it was mounted.
@@ -42,14 +41,20 @@ function probe(title: string): React.ComponentType<Record<string, unknown>> {
 }
 
 vi.mock('./catalogue/DirectPurchase', () => ({ DirectPurchase: probe('首页') }));
-vi.mock('./routes', () => ({
-  Screens: {
-    DiscoverTab: probe('发现'),
-    NearbyTab: probe('附近'),
-    ShopOwnerTab: probe('店主'),
-    PersonalCenterHomePage: probe('我的'),
-  },
-}));
+const registry = {
+  Main: { name: 'Main', component: Main },
+  DiscoverTab: { name: 'DiscoverTab', component: probe('发现') },
+  NearbyTab: { name: 'NearbyTab', component: probe('附近') },
+  ShopOwnerTab: { name: 'ShopOwnerTab', component: probe('店主') },
+  PersonalCenterHomePage: { name: 'PersonalCenterHomePage', component: probe('我的') },
+};
+
+function mainRoute(goods?: string, coll?: boolean): RouteEntry<object> {
+  const passProps: Record<string, unknown> = {};
+  if (goods !== undefined) passProps.goods = goods;
+  if (coll !== undefined) passProps.coll = coll;
+  return { name: 'Main', component: Main, passProps };
+}
 
 const TITLES = ['首页', '发现', '附近', '店主', '我的'];
 
@@ -59,7 +64,7 @@ afterEach(() => {
 });
 
 function mountMain(goods?: string, coll?: boolean): RouteStack {
-  const stack = new RouteStack(mainRoute(goods, coll));
+  const stack = new RouteStack(mainRoute(goods, coll), registry);
   render(<Navigator stack={stack} width={375} />);
   return stack;
 }
@@ -155,7 +160,7 @@ describe('Main tabs', () => {
   });
 
   it('ignores a later change of goods', () => {
-    const stack = new RouteStack(mainRoute());
+    const stack = new RouteStack(mainRoute(), registry);
     const { rerender } = render(<Main navigator={stack} route={mainRoute()} goods="发现" />);
     rerender(<Main navigator={stack} route={mainRoute()} goods="我的" />);
     expect(selectedTabs()).toEqual(['发现']);

@@ -6,8 +6,8 @@ import type { ScreenProps } from './platform/Navigator';
 import { AppConfig } from './core/AppConfig';
 import { image } from './images';
 import { DirectPurchase } from './catalogue/DirectPurchase';
-import { Screens } from './routes';
 import type { AnyScreen } from './platform/Navigator';
+import type { RouteKey } from './routes';
 
 export interface MainProps {
   goods?: string;
@@ -16,7 +16,8 @@ export interface MainProps {
 
 interface TabSpec {
   title: string;
-  content: AnyScreen;
+  /** The home page is part of the shell; the other tabs' screens come from the route table. */
+  content: AnyScreen | RouteKey;
   navigatorOnly: boolean;
   icon: string;
   selectedIcon: string;
@@ -34,7 +35,7 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: '发现',
-    content: Screens.DiscoverTab,
+    content: 'DiscoverTab',
     navigatorOnly: true,
     icon: 'browse.png',
     selectedIcon: 'browse_fill.png',
@@ -42,7 +43,7 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: '附近',
-    content: Screens.NearbyTab,
+    content: 'NearbyTab',
     navigatorOnly: false,
     icon: 'coordinates.png',
     selectedIcon: 'coordinates_fill.png',
@@ -50,7 +51,7 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: '店主',
-    content: Screens.ShopOwnerTab,
+    content: 'ShopOwnerTab',
     navigatorOnly: false,
     icon: 'home_classification_gray.png',
     selectedIcon: 'home_classification_red.png',
@@ -58,7 +59,7 @@ export const TABS: readonly TabSpec[] = [
   },
   {
     title: '我的',
-    content: Screens.PersonalCenterHomePage,
+    content: 'PersonalCenterHomePage',
     navigatorOnly: false,
     icon: 'home_my_gray.png',
     selectedIcon: 'home_my_red.png',
@@ -90,7 +91,8 @@ export function Main(props: ScreenProps<MainProps>): React.ReactElement {
       <View style={styles.pages}>
         {TABS.map((tab) => {
           if (!created.has(tab.title)) return null;
-          const Content = tab.content;
+          const Content: AnyScreen =
+            typeof tab.content === 'string' ? props.navigator.screen(tab.content) : tab.content;
           const contentProps = tab.navigatorOnly ? { navigator: props.navigator } : props;
           const visible = tab.title === selectedTab;
           return (

@@ -46,12 +46,11 @@ describe('openRequestedRoute', () => {
       IS_RELEASE: release,
     }));
     window.history.replaceState(null, '', `/${search}`);
-    const [{ openRequestedRoute }, { Screens }, { mainRoute }] = await Promise.all([
+    const [{ openRequestedRoute }, { Screens, routeRegistry }] = await Promise.all([
       import('./routeOpener'),
       import('./routes'),
-      import('./mainRoute'),
     ]);
-    const stack = new RouteStack(mainRoute());
+    const stack = new RouteStack({ name: 'Main', component: Screens.Main, passProps: {} }, routeRegistry);
     openRequestedRoute(stack);
     return { routes: stack.getCurrentRoutes(), Screens };
   }
@@ -68,6 +67,16 @@ describe('openRequestedRoute', () => {
     expect(routes.map((r) => r.name)).toEqual(['Main', 'Main']);
     expect(routes[1]?.component).toBe(routes[0]?.component);
     expect(routes[1]?.passProps).toEqual({ goods: '发现' });
+  });
+
+  it.each([
+    ['RegisterBinding', 'RegisterBinding'],
+    ['PhoneBinding', 'PhoneBinding'],
+    ['Binding', 'RegisterBinding'],
+  ] as const)('opens %s as the route "Binding" with the screen of %s', async (open, key) => {
+    const { routes, Screens } = await openWith(query(open), false);
+    expect(routes.map((r) => r.name)).toEqual(['Main', 'Binding']);
+    expect(routes[1]?.component).toBe(Screens[key]);
   });
 
   it.each(['NoSuchScreen', 'constructor', '__proto__', 'toString'])(

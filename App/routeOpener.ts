@@ -2,8 +2,7 @@
 // Release builds have no such entry.
 import type { RouteStack } from './platform/Navigator';
 import { IS_RELEASE } from './core/settings';
-import { Screens, isRouteName } from './routes';
-import { mainRoute } from './mainRoute';
+import { isRouteKey, routeRegistry, type RouteKey } from './routes';
 
 export interface RouteRequest {
   name: string;
@@ -37,13 +36,18 @@ export function parseRouteRequest(search: string): RouteRequest | null {
   return { name, props };
 }
 
+/** A registry key, or the first route reporting that name ("Binding" has two screens). */
+function routeKeyFor(name: string): RouteKey | null {
+  if (isRouteKey(name)) return name;
+  const found = Object.entries(routeRegistry).find(([, entry]) => entry.name === name);
+  return found && isRouteKey(found[0]) ? found[0] : null;
+}
+
 export function openRequestedRoute(stack: RouteStack): void {
   if (IS_RELEASE || typeof window === 'undefined') return;
   const request = parseRouteRequest(window.location.search);
   if (!request) return;
-  if (request.name === 'Main') {
-    stack.push({ ...mainRoute(), passProps: request.props });
-  } else if (isRouteName(request.name)) {
-    stack.push({ name: request.name, component: Screens[request.name], passProps: request.props });
-  }
+  const key = routeKeyFor(request.name);
+  // The address's props are unchecked by nature; the screens guard what they read.
+  if (key) stack.push(stack.routeFor(key, request.props));
 }

@@ -1,9 +1,10 @@
-// Every screen by route name. Screens other than the shell and the home page load lazily, one
-// chunk per subsystem folder, fetched in the background once the home page has painted.
-import { lazy, type ComponentType } from 'react';
+// The one table of routes: each key names a screen, the route name it reports on the stack, and
+// how its component loads. Screens other than the shell and the home page load lazily, one chunk
+// per subsystem folder. Only AppRoot imports this at run time; screens open routes through the
+// navigator, and import from here nothing but types.
+import { lazy, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AnyScreen } from './platform/Navigator';
-
-type Loader = () => Promise<Record<string, unknown>>;
+import { Main } from './Main';
 
 const loaders = {
   login: () => import('./login'),
@@ -13,65 +14,100 @@ const loaders = {
   wallet: () => import('./wallet'),
   promotions: () => import('./promotions'),
   shopowner: () => import('./shopowner'),
-} satisfies Record<string, Loader>;
+};
 
-function lazyScreen(loader: Loader, exportName: string): AnyScreen {
-  return lazy(async () => {
-    const module = await loader();
+type Exports<L> = L extends () => Promise<infer M> ? M : never;
+type Folder = keyof typeof loaders;
+type ScreenIn<F extends Folder, K> = K extends keyof Exports<(typeof loaders)[F]>
+  ? Exports<(typeof loaders)[F]>[K] extends infer C extends AnyScreen
+    ? C
+    : never
+  : never;
+type ScreenExport<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M] & string;
+
+export interface RegistryEntry<C extends AnyScreen = AnyScreen> {
+  /** What `getCurrentRoutes` reports, and what other screens look for on the stack. */
+  readonly name: string;
+  readonly component: C;
+}
+
+function lazyRoute<F extends Folder, K extends ScreenExport<Exports<(typeof loaders)[F]>>>(
+  name: string,
+  folder: F,
+  exportName: K,
+): RegistryEntry<LazyExoticComponent<ScreenIn<F, K>>> {
+  const component = lazy(async () => {
+    const module: Record<string, unknown> = await loaders[folder]();
     const screen = module[exportName];
     if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
       throw new Error(`no screen ${exportName}`);
     }
-    return { default: screen as ComponentType<object> };
+    return { default: screen as AnyScreen };
   });
+  // The loader's export type is the screen's own, so its props reach the callers of `open`.
+  return { name, component: component as LazyExoticComponent<ScreenIn<F, K>> };
 }
 
-export const Screens = {
-  Login: lazyScreen(loaders.login, 'Login'),
-  LoginAccount: lazyScreen(loaders.login, 'LoginAccount'),
-  Binding: lazyScreen(loaders.login, 'RegisterBinding'),
-  Registered: lazyScreen(loaders.login, 'Registered'),
-  RegisteredAgreement: lazyScreen(loaders.login, 'RegisteredAgreement'),
-  ForgetPassWord: lazyScreen(loaders.login, 'ForgetPassWord'),
-  Setpassword: lazyScreen(loaders.login, 'Setpassword'),
-  DrunkRight: lazyScreen(loaders.login, 'DrunkRight'),
-  NearbyTab: lazyScreen(loaders.catalogue, 'NearbyTab'),
-  DiscoverTab: lazyScreen(loaders.promotions, 'DiscoverTab'),
-  ShopOwnerTab: lazyScreen(loaders.shopowner, 'ShopOwnerTab'),
-  PersonalCenterHomePage: lazyScreen(loaders.member, 'PersonalCenterHomePage'),
-  WhitePavilion: lazyScreen(loaders.catalogue, 'WhitePavilion'),
-  Search: lazyScreen(loaders.catalogue, 'Search'),
-  AllCategories: lazyScreen(loaders.catalogue, 'AllCategories'),
-  GoodsDetails: lazyScreen(loaders.catalogue, 'GoodsDetails'),
-  ActivityScene: lazyScreen(loaders.promotions, 'ActivityScene'),
-  HeadlinesView: lazyScreen(loaders.promotions, 'HeadlinesView'),
-  HeadlinesDetails: lazyScreen(loaders.promotions, 'HeadlinesDetails'),
-  WantExchange: lazyScreen(loaders.promotions, 'WantExchange'),
-  ShareOutBonusPublic: lazyScreen(loaders.wallet, 'ShareOutBonusPublic'),
-  OrderSence: lazyScreen(loaders.orders, 'OrderSence'),
-  orderDetail: lazyScreen(loaders.orders, 'OrderSence'),
-  GoodsDetail: lazyScreen(loaders.orders, 'GoodsDetail'),
-  TakeGoods: lazyScreen(loaders.orders, 'TakeGoods'),
-  AfterSales: lazyScreen(loaders.orders, 'AfterSales'),
-  InvoiceApplyOne: lazyScreen(loaders.orders, 'InvoiceApplyOne'),
-  Invoice: lazyScreen(loaders.orders, 'Invoice'),
-  InvoiceInstructions: lazyScreen(loaders.orders, 'InvoiceInstructions'),
-  ElectronicInvoice: lazyScreen(loaders.orders, 'ElectronicInvoice'),
-  ConfirmOrder: lazyScreen(loaders.orders, 'ConfirmOrder'),
-  ShoppingCar: lazyScreen(loaders.orders, 'ShoppingCar'),
-  ShippingAddress: lazyScreen(loaders.orders, 'ShippingAddress'),
-  payment: lazyScreen(loaders.orders, 'payment'),
-  AddOtherAddress: lazyScreen(loaders.orders, 'AddOtherAddress'),
-  WineStore: lazyScreen(loaders.catalogue, 'WineStore'),
-  Share: lazyScreen(loaders.catalogue, 'Share'),
-  GenerateImage: lazyScreen(loaders.catalogue, 'GenerateImage'),
-  AddressSelect: lazyScreen(loaders.catalogue, 'AddressSelect'),
-} satisfies Record<string, AnyScreen>;
+export const routeRegistry = {
+  Main: { name: 'Main', component: Main } as RegistryEntry<typeof Main>,
+  Login: lazyRoute('Login', 'login', 'Login'),
+  LoginAccount: lazyRoute('LoginAccount', 'login', 'LoginAccount'),
+  RegisterBinding: lazyRoute('Binding', 'login', 'RegisterBinding'),
+  PhoneBinding: lazyRoute('Binding', 'member', 'PhoneBinding'),
+  Registered: lazyRoute('Registered', 'login', 'Registered'),
+  RegisteredAgreement: lazyRoute('RegisteredAgreement', 'login', 'RegisteredAgreement'),
+  ForgetPassWord: lazyRoute('ForgetPassWord', 'login', 'ForgetPassWord'),
+  Setpassword: lazyRoute('Setpassword', 'login', 'Setpassword'),
+  DrunkRight: lazyRoute('DrunkRight', 'login', 'DrunkRight'),
+  NearbyTab: lazyRoute('NearbyTab', 'catalogue', 'NearbyTab'),
+  DiscoverTab: lazyRoute('DiscoverTab', 'promotions', 'DiscoverTab'),
+  ShopOwnerTab: lazyRoute('ShopOwnerTab', 'shopowner', 'ShopOwnerTab'),
+  PersonalCenterHomePage: lazyRoute('PersonalCenterHomePage', 'member', 'PersonalCenterHomePage'),
+  WhitePavilion: lazyRoute('WhitePavilion', 'catalogue', 'WhitePavilion'),
+  Search: lazyRoute('Search', 'catalogue', 'Search'),
+  AllCategories: lazyRoute('AllCategories', 'catalogue', 'AllCategories'),
+  GoodsDetails: lazyRoute('GoodsDetails', 'catalogue', 'GoodsDetails'),
+  ActivityScene: lazyRoute('ActivityScene', 'promotions', 'ActivityScene'),
+  HeadlinesView: lazyRoute('HeadlinesView', 'promotions', 'HeadlinesView'),
+  HeadlinesDetails: lazyRoute('HeadlinesDetails', 'promotions', 'HeadlinesDetails'),
+  WantExchange: lazyRoute('WantExchange', 'promotions', 'WantExchange'),
+  ShareOutBonusPublic: lazyRoute('ShareOutBonusPublic', 'wallet', 'ShareOutBonusPublic'),
+  OrderSence: lazyRoute('OrderSence', 'orders', 'OrderSence'),
+  orderDetail: lazyRoute('orderDetail', 'orders', 'OrderSence'),
+  GoodsDetail: lazyRoute('GoodsDetail', 'orders', 'GoodsDetail'),
+  TakeGoods: lazyRoute('TakeGoods', 'orders', 'TakeGoods'),
+  AfterSales: lazyRoute('AfterSales', 'orders', 'AfterSales'),
+  InvoiceApplyOne: lazyRoute('InvoiceApplyOne', 'orders', 'InvoiceApplyOne'),
+  Invoice: lazyRoute('Invoice', 'orders', 'Invoice'),
+  InvoiceInstructions: lazyRoute('InvoiceInstructions', 'orders', 'InvoiceInstructions'),
+  ElectronicInvoice: lazyRoute('ElectronicInvoice', 'orders', 'ElectronicInvoice'),
+  ConfirmOrder: lazyRoute('ConfirmOrder', 'orders', 'ConfirmOrder'),
+  ShoppingCar: lazyRoute('ShoppingCar', 'orders', 'ShoppingCar'),
+  ShippingAddress: lazyRoute('ShippingAddress', 'orders', 'ShippingAddress'),
+  payment: lazyRoute('payment', 'orders', 'payment'),
+  AddOtherAddress: lazyRoute('AddOtherAddress', 'orders', 'AddOtherAddress'),
+  WineStore: lazyRoute('WineStore', 'catalogue', 'WineStore'),
+  Share: lazyRoute('Share', 'catalogue', 'Share'),
+  GenerateImage: lazyRoute('GenerateImage', 'catalogue', 'GenerateImage'),
+  AddressSelect: lazyRoute('AddressSelect', 'catalogue', 'AddressSelect'),
+} satisfies Record<string, RegistryEntry>;
 
-export type RouteName = keyof typeof Screens;
+export type RouteRegistry = typeof routeRegistry;
+export type RouteKey = keyof RouteRegistry;
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(Screens, name);
+/** The properties a route's screen takes from its opener: its own props less what the navigator gives. */
+export type RouteProps<K extends RouteKey> = Omit<
+  ComponentProps<RouteRegistry[K]['component']>,
+  'navigator' | 'route'
+>;
+
+/** Each route's screen component by key (tests compare the routes they find with these). */
+export const Screens = Object.fromEntries(
+  Object.entries(routeRegistry).map(([key, entry]) => [key, entry.component]),
+) as { [K in RouteKey]: RouteRegistry[K]['component'] };
+
+export function isRouteKey(key: string): key is RouteKey {
+  return Object.prototype.hasOwnProperty.call(routeRegistry, key);
 }
 
 /** Fetches every lazy chunk so that a later push does not wait for the network. */

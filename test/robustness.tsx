@@ -10,6 +10,7 @@ import { AlertHost } from '../App/platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../App/platform/KeyValueStore';
 import { Navigator, RouteStack, type AnyScreen } from '../App/platform/Navigator';
 import { SEED_TOKEN } from '../sandbox/seed';
+import { routeRegistry } from '../App/routes';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -210,7 +211,7 @@ export function routeElement(
   passProps?: object,
   name = 'UnderTest',
 ): React.ReactElement {
-  const stack = new RouteStack({ name: 'Main', component: () => null });
+  const stack = new RouteStack({ name: 'Main', component: () => null }, routeRegistry);
   stack.push({ name, component, passProps });
   return (
     <>

@@ -12,6 +12,7 @@ import { Navigator, RouteStack } from '../platform/Navigator';
 import { AddressSelect, CHOOSE_REGION, PLACE_NOT_FOUND, type AddressSelectProps } from './AddressSelect';
 import { REGION_TABLE, regionWheelTree, shortCityName, shortProvinceName } from './AddressSelectRegions';
 import { NearbyTab } from './NearbyTab';
+import { routeRegistry } from '../routes';
 
 vi.mock('../platform/Location', async (importOriginal) => {
   const original = await importOriginal<typeof import('../platform/Location')>();
@@ -26,7 +27,7 @@ let store: ReturnType<typeof memoryBackend>;
 
 function open(props: AddressSelectProps, backend?: KeyValueBackend) {
   setKeyValueBackend(backend ?? store);
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   stack.push({ name: 'AddressSelect', component: AddressSelect, passProps: props });
   render(
     <>
@@ -275,7 +276,7 @@ describe('AddressSelect', () => {
   it("sends the nearby tab's next lookup to the new position", async () => {
     setKeyValueBackend(store);
     store.data.delete('oto');
-    const stack = new RouteStack({ name: 'Main', component: NearbyTab });
+    const stack = new RouteStack({ name: 'Main', component: NearbyTab }, routeRegistry);
     render(
       <>
         <Navigator stack={stack} width={375} />

@@ -18,7 +18,6 @@ import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { TitleBar } from '../widgets/TitleBar';
 import { ImageSwiper } from '../widgets/ImageSwiper';
-import { Screens } from '../routes';
 import { goodsListOf, pictureSource, type GoodsSummary } from './GoodsSummary';
 
 export interface GoodsClass {
@@ -172,10 +171,8 @@ export function AllCategories({ navigator }: ScreenProps<AllCategoriesProps>): R
   }, [post, chooseFirst]);
 
   const openList = (): void =>
-    navigator.push({
-      name: 'WhitePavilion',
-      component: Screens.WhitePavilion,
-      passProps: { goPropsray: goprops.current.map((c) => ({ gc_id: c.gc_id, gc_name: c.gc_name })) },
+    navigator.open('WhitePavilion', {
+      goPropsray: goprops.current.map((c) => ({ gc_id: c.gc_id, gc_name: c.gc_name })),
     });
 
   const column = width / 4 + 10;
@@ -246,13 +243,7 @@ export function AllCategories({ navigator }: ScreenProps<AllCategoriesProps>): R
                   accessibilityRole="button"
                   accessibilityLabel={goods.goods_name || '商品'}
                   style={styles.hotItem}
-                  onPress={() =>
-                    navigator.push({
-                      name: 'GoodsDetails',
-                      component: Screens.GoodsDetails,
-                      passProps: { goodsid: goods.goods_id },
-                    })
-                  }
+                  onPress={() => navigator.open('GoodsDetails', { goodsid: goods.goods_id })}
                 >
                   {source ? (
                     <Image source={source} style={styles.hotPicture} resizeMode="contain" />

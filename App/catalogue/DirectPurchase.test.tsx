@@ -6,7 +6,7 @@ import { catalogueOf } from '../../sandbox/data/catalogue';
 import { SEED_TOKEN } from '../../sandbox/seed';
 import { pendingAlerts } from '../platform/Alert';
 import { Navigator, RouteStack } from '../platform/Navigator';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import { AppConfig } from '../core/AppConfig';
 import { declaredStyle } from '../widgets/testing/declaredStyle';
 import { DirectPurchase } from './DirectPurchase';
@@ -259,7 +259,7 @@ describe('DirectPurchase', () => {
     await settle();
     fireEvent.click(footer());
     await settle();
-    const second = new RouteStack({ name: 'Main', component: DirectPurchase });
+    const second = new RouteStack({ name: 'Main', component: DirectPurchase }, routeRegistry);
     render(<Navigator stack={second} width={375} />);
     await settle();
     const footers = screen.getAllByRole('button', { name: /正在加载更多/ });

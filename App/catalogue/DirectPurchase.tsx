@@ -18,7 +18,6 @@ import { usePost, useAlive, type ScreenProps, type NavigatorApi } from '../core/
 import { plainAlert, showTip } from '../platform/Alert';
 import { image } from '../images';
 import { ImageSwiper } from '../widgets/ImageSwiper';
-import { Screens } from '../routes';
 import { goodsListOf, pictureSource, type GoodsSummary } from './GoodsSummary';
 import {
   GUESS_PAGE_SIZE,
@@ -42,11 +41,7 @@ const RED = '#990000';
 
 /** Goods opened from the home page carry the home page's purchase channel, 2. */
 export function openGoodsDetails(navigator: NavigatorApi, goodsid: string, id = 2): void {
-  navigator.push({
-    name: 'GoodsDetails',
-    component: Screens.GoodsDetails,
-    passProps: { goodsid, id, name: SEND_ACTIVITY_TITLE, type: 1 },
-  });
+  navigator.open('GoodsDetails', { goodsid, id, name: SEND_ACTIVITY_TITLE, type: 1 });
 }
 
 export function openWhitePavilion(
@@ -55,21 +50,17 @@ export function openWhitePavilion(
   number: string | number,
   goods_class: string,
 ): void {
-  navigator.push({
-    name: 'WhitePavilion',
-    component: Screens.WhitePavilion,
-    passProps: { name, number, goods_class },
-  });
+  navigator.open('WhitePavilion', { name, number, goods_class });
 }
 
 export function openSearch(navigator: NavigatorApi): void {
-  navigator.push({ name: 'Search', component: Screens.Search, passProps: {} });
+  navigator.open('Search', {});
 }
 
 /** The activity page, with the token that the latest request read. */
 export function openActivityScene(navigator: NavigatorApi, ref: ActivityRef): void {
   const token = isStoredText(AppConfig.token) ? AppConfig.token : '';
-  navigator.push({ name: 'ActivityScene', component: Screens.ActivityScene, passProps: { ...ref, token } });
+  navigator.open('ActivityScene', { ...ref, token });
 }
 
 /** A banner slide: a goods id opens its goods page, an activity link its page, anything else nothing. */

@@ -11,7 +11,7 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack } from '../platform/Navigator';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import { declaredStyle } from '../widgets/testing/declaredStyle';
 import { GoodsDetails, SHARE_CANCELLED, type GoodsDetailsProps } from './GoodsDetails';
 import { GoodsDescriptionView } from './GoodsDescriptionView';
@@ -46,7 +46,7 @@ function goods(id = GOODS) {
 }
 
 function open(props: GoodsDetailsProps = { goodsid: GOODS }) {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   stack.push({ name: 'GoodsDetails', component: GoodsDetails, passProps: props });
   const view = render(
     <>
@@ -530,7 +530,7 @@ describe('GoodsDetails', () => {
 
 describe('GoodsDescriptionView', () => {
   it('shows the HTML in the page frame and "商品详情" pops the top route', () => {
-    const stack = new RouteStack({ name: 'Main', component: Blank });
+    const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     stack.push({ name: 'X', component: Blank });
     render(<GoodsDescriptionView html="<p>酒体醇厚</p>" navigator={stack} />);
     const frame = document.querySelector('iframe');

@@ -12,7 +12,6 @@ import { image } from '../images';
 import { showTip } from '../platform/Alert';
 import { WeChat, type WeChatShareItem } from '../platform/WeChat';
 import { weChatRegistered } from '../platform/WeChatRegistration';
-import { Screens } from '../routes';
 import { HtmlBodyView } from '../widgets/HtmlBodyView';
 import { ImageSwiper } from '../widgets/ImageSwiper';
 import { TitleBar } from '../widgets/TitleBar';
@@ -147,7 +146,7 @@ export function GoodsDetails(props: ScreenProps<GoodsDetailsProps>): React.React
   const goods = details.goods_info;
   const isFavorite = favorites.some((fav) => sameGoodsId(fav, goods.goods_id));
   const relogin = (): void => showReloginPrompt(navigator, loadGoods);
-  const channelProps = id !== undefined ? { id } : {};
+  const channelProps = typeof id === 'number' || typeof id === 'string' ? { id } : {};
 
   const collect = (): void => {
     if (isFavorite) {
@@ -179,36 +178,23 @@ export function GoodsDetails(props: ScreenProps<GoodsDetailsProps>): React.React
   const buyNow = (): void => {
     // Without the goods record there is no goods id for the checkout.
     if (!arrived || goods.goods_id === '') return;
-    navigator.push({
-      name: 'ConfirmOrder',
-      component: Screens.ConfirmOrder,
-      passProps: {
-        cart_id: buyNowCartId(goods.goods_id, quantity),
-        ifcart: 0,
-        titleler: name,
-        ...channelProps,
-      },
+    navigator.open('ConfirmOrder', {
+      cart_id: buyNowCartId(goods.goods_id, quantity),
+      ifcart: 0,
+      titleler: name,
+      ...channelProps,
     });
   };
 
-  const openCart = (): void =>
-    navigator.push({ name: 'ShoppingCar', component: Screens.ShoppingCar, passProps: { name } });
+  const openCart = (): void => navigator.open('ShoppingCar', { name });
 
   const openStore = (storeName: '资质' | '店铺'): void => {
     if (!arrived || goods.store_id === '') return;
-    navigator.push({
-      name: 'WineStore',
-      component: Screens.WineStore,
-      passProps: { name: storeName, ...channelProps, store_id: goods.store_id },
-    });
+    navigator.open('WineStore', { name: storeName, ...channelProps, store_id: goods.store_id });
   };
 
   const openCommended = (row: GoodsSummary): void =>
-    navigator.push({
-      name: 'GoodsDetails',
-      component: Screens.GoodsDetails,
-      passProps: { goodsid: row.goods_id, ...channelProps },
-    });
+    navigator.open('GoodsDetails', { goodsid: row.goods_id, ...channelProps });
 
   const more = (): void => {
     if (moreOpensStore) {

@@ -16,6 +16,7 @@ import {
   resetJump2Active,
 } from '../platform/Jump2Active.web';
 import { settle, topRoute } from './testing';
+import { routeRegistry } from '../routes';
 
 const VERSION = '/api/Common/CheckVersion';
 const Blank = (): null => null;
@@ -30,7 +31,7 @@ function versionReply(
 
 async function mount(storage: Record<string, string> = { huo: 'ishuo' }) {
   setKeyValueBackend(memoryBackend(storage));
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   const result = render(
     <>
       <HomeOverlays navigator={stack} />
@@ -61,7 +62,7 @@ describe('the activity popup', () => {
     first.unmount();
 
     // The store keeps its value: the next start shows nothing.
-    const stack = new RouteStack({ name: 'Main', component: Blank });
+    const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     render(<HomeOverlays navigator={stack} />);
     await settle();
     expect(screen.queryByRole('button', { name: '活动' })).not.toBeInTheDocument();
@@ -115,7 +116,7 @@ describe('the activity popup', () => {
       setItem: () => Promise.resolve(),
       removeItem: () => Promise.resolve(),
     } as unknown as ReturnType<typeof memoryBackend>);
-    const stack = new RouteStack({ name: 'Main', component: Blank });
+    const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     render(<HomeOverlays navigator={stack} />);
     await settle();
     expect(screen.getByRole('button', { name: '活动' })).toBeInTheDocument();
@@ -127,7 +128,7 @@ describe('the activity popup', () => {
       setItem: () => Promise.reject(new Error('disk full')),
       removeItem: () => Promise.resolve(),
     } as unknown as ReturnType<typeof memoryBackend>);
-    const stack = new RouteStack({ name: 'Main', component: Blank });
+    const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     render(
       <>
         <HomeOverlays navigator={stack} />

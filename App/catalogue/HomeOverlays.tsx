@@ -18,7 +18,6 @@ import { NetInfo } from '../platform/NetInfo';
 import { Jump2Active } from '../platform/Jump2Active';
 import { plainAlert, showTip } from '../platform/Alert';
 import { image } from '../images';
-import { Screens } from '../routes';
 import { POPUP_ACTIVITY_CODE, SEND_ACTIVITY_TITLE } from './homeLinks';
 import { isStoredText } from '../core/AppConfig';
 
@@ -103,10 +102,10 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
   const homeActivity = (): void => {
     setModalVisible();
     const token = isStoredText(AppConfig.token) ? AppConfig.token : '';
-    navigator.push({
-      name: 'ActivityScene',
-      component: Screens.ActivityScene,
-      passProps: { ContentCode: POPUP_ACTIVITY_CODE, titleler: SEND_ACTIVITY_TITLE, token },
+    navigator.open('ActivityScene', {
+      ContentCode: POPUP_ACTIVITY_CODE,
+      titleler: SEND_ACTIVITY_TITLE,
+      token,
     });
   };
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { pendingAlerts } from '../platform/Alert';
 import { RouteStack } from '../platform/Navigator';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import {
   BackToTopButton,
   DividendFigures,
@@ -20,7 +20,7 @@ import { topRoute } from './testing';
 const Blank = (): null => null;
 
 function stack(): RouteStack {
-  return new RouteStack({ name: 'Main', component: Blank });
+  return new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
 }
 
 describe('the home page pieces that are not drawn', () => {

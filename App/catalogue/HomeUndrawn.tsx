@@ -7,20 +7,19 @@ import type { NavigatorApi } from '../core/screen';
 import { Alert } from '../platform/Alert';
 import { image } from '../images';
 import { ImageSwiper } from '../widgets/ImageSwiper';
-import { Screens } from '../routes';
 import type { HomeFigures } from './homeLinks';
 import { openWhitePavilion } from './DirectPurchase';
 
 function openShareOutBonus(navigator: NavigatorApi): void {
-  navigator.push({ name: 'ShareOutBonusPublic', component: Screens.ShareOutBonusPublic, passProps: {} });
+  navigator.open('ShareOutBonusPublic', {});
 }
 
 export function openAllCategories(navigator: NavigatorApi): void {
-  navigator.push({ name: 'AllCategories', component: Screens.AllCategories, passProps: { tepys: true } });
+  navigator.open('AllCategories', { tepys: true });
 }
 
 export function openHeadlinesDetails(navigator: NavigatorApi, code: string): void {
-  navigator.push({ name: 'HeadlinesDetails', component: Screens.HeadlinesDetails, passProps: { code } });
+  navigator.open('HeadlinesDetails', { code });
 }
 
 /** Three cells of section 0's figures; the "上周" label shows `this_week_amount`, as sent. */
@@ -77,13 +76,7 @@ export function ManorSwiper({ navigator }: { navigator: NavigatorApi }): React.R
       width={width}
       height={160}
       autoplay
-      onPressSlide={() =>
-        navigator.push({
-          name: 'WantExchange',
-          component: Screens.WantExchange,
-          passProps: { gifttime: '庄园' },
-        })
-      }
+      onPressSlide={() => navigator.open('WantExchange', { gifttime: '庄园' })}
       slideLabel={(index) => `庄园${index + 1}`}
     >
       {pictures.map((name) => (
@@ -107,9 +100,7 @@ export function HeadlinesList({
           key={index}
           accessibilityRole="button"
           style={styles.article}
-          onPress={() =>
-            navigator.push({ name: 'HeadlinesView', component: Screens.HeadlinesView, passProps: {} })
-          }
+          onPress={() => navigator.open('HeadlinesView', {})}
         >
           <Text style={styles.articleText} numberOfLines={1}>
             {title}

@@ -9,7 +9,7 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { getCurrentPosition, SANDBOX_POSITION } from '../platform/Location';
 import { Navigator, RouteStack } from '../platform/Navigator';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import { NearbyTab } from './NearbyTab';
 import {
   formatOto,
@@ -45,7 +45,7 @@ const nearbyForms = () =>
 
 function open(storage: Record<string, string> = {}) {
   setKeyValueBackend(memoryBackend({ loginState: SEED_TOKEN, ...storage }));
-  const stack = new RouteStack({ name: 'Main', component: NearbyTab });
+  const stack = new RouteStack({ name: 'Main', component: NearbyTab }, routeRegistry);
   render(
     <>
       <Navigator stack={stack} width={375} />

@@ -8,7 +8,6 @@ import { handleShopReply, listOf, recordOrNull, text } from '../core/replies';
 import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { image } from '../images';
 import { getCurrentPosition } from '../platform/Location';
-import { Screens } from '../routes';
 import { pictureSource, type GoodsSummary } from './GoodsSummary';
 import {
   OTO_KEY,
@@ -161,35 +160,20 @@ export function NearbyTab(props: ScreenProps): React.ReactElement {
   }, [post, getLocation]);
 
   const search = (word: string): void =>
-    navigator.push({
-      name: 'WhitePavilion',
-      component: Screens.WhitePavilion,
-      passProps: { goPropsray: [{ gc_name: '澜岫搜索' }, { gc_name: word }], name: MARKER },
+    navigator.open('WhitePavilion', {
+      goPropsray: [{ gc_name: '澜岫搜索' }, { gc_name: word }],
+      name: MARKER,
     });
 
-  const chooseAddress = (): void =>
-    navigator.push({
-      name: 'AddressSelect',
-      component: Screens.AddressSelect,
-      passProps: { method: getLocation, judge: 'aaa' },
-    });
+  const chooseAddress = (): void => navigator.open('AddressSelect', { method: getLocation, judge: 'aaa' });
 
   const openStore = (store: NearbyStore): void =>
-    navigator.push({
-      name: 'WineStore',
-      component: Screens.WineStore,
-      passProps: { store_id: store.store_id, name: MARKER, id: 0 },
-    });
+    navigator.open('WineStore', { store_id: store.store_id, name: MARKER, id: 0 });
 
   const openGoods = (goods: GoodsSummary): void =>
-    navigator.push({
-      name: 'GoodsDetails',
-      component: Screens.GoodsDetails,
-      passProps: { goodsid: goods.goods_id, id: 0, name: MARKER },
-    });
+    navigator.open('GoodsDetails', { goodsid: goods.goods_id, id: 0, name: MARKER });
 
-  const openPickUpCodes = (): void =>
-    navigator.push({ name: 'orderDetail', component: Screens.orderDetail, passProps: { name: MARKER } });
+  const openPickUpCodes = (): void => navigator.open('orderDetail', { name: MARKER });
 
   return (
     <View style={styles.page}>

@@ -19,7 +19,6 @@ import { usePost, type ScreenProps, type NavigatorApi } from '../core/screen';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { showTip } from '../platform/Alert';
 import { image } from '../images';
-import { Screens } from '../routes';
 
 export const SEARCH_PLACEHOLDER = '请输入品牌、香型、使用场合';
 export const SEARCH_TITLE = '澜岫搜索';
@@ -38,10 +37,9 @@ export function openKeywordList(
   keyword: string,
   extra: Record<string, unknown> = {},
 ): void {
-  navigator.push({
-    name: 'WhitePavilion',
-    component: Screens.WhitePavilion,
-    passProps: { goPropsray: [{ gc_name: SEARCH_TITLE }, { gc_name: keyword }], ...extra },
+  navigator.open('WhitePavilion', {
+    goPropsray: [{ gc_name: SEARCH_TITLE }, { gc_name: keyword }],
+    ...extra,
   });
 }
 

@@ -13,7 +13,7 @@ import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack, type AnyScreen } from '../platform/Navigator';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
 import { saveToAlbum } from '../platform/PhotoAlbum';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import { drag as dragPointer, moveTo, release } from '../widgets/testGestures';
 import { SHARE_CANCELLED } from './GoodsDetails';
 import { GenerateImage, SAVED, type GenerateImageProps } from './GenerateImage';
@@ -70,7 +70,7 @@ function recordDrawing(): Drawn[] {
 }
 
 function mount(name: string, component: AnyScreen, passProps: object) {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   stack.push({ name, component, passProps });
   render(
     <>

@@ -11,7 +11,6 @@ import { image } from '../images';
 import { showTip } from '../platform/Alert';
 import { WeChat, type WeChatShareItem } from '../platform/WeChat';
 import { weChatRegistered } from '../platform/WeChatRegistration';
-import { Screens } from '../routes';
 import { QRCode } from '../widgets/QRCode';
 import { TitleBar } from '../widgets/TitleBar';
 import { SHARE_CANCELLED } from './GoodsDetails';
@@ -52,11 +51,7 @@ export function Share(props: ScreenProps<ShareProps>): React.ReactElement {
   const generate = (): void => {
     void genShareImage(2, typedName).then((address) => {
       if (address === null || !alive()) return;
-      navigator.push({
-        name: 'GenerateImage',
-        component: Screens.GenerateImage,
-        passProps: { imagedata: address, user_name: userName },
-      });
+      navigator.open('GenerateImage', { imagedata: address, user_name: userName });
     });
   };
 

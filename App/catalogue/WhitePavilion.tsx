@@ -19,7 +19,6 @@ import { image } from '../images';
 import { TitleBar } from '../widgets/TitleBar';
 import { SegmentTabBar } from '../widgets/SegmentTabBar';
 import { RefreshListView, type LoadMoreDone, type RefreshDone } from '../widgets/RefreshListView';
-import { Screens } from '../routes';
 import { goodsListOf, pictureSource, type GoodsSummary } from './GoodsSummary';
 import { SEND_ACTIVITY_TITLE } from './homeLinks';
 
@@ -202,14 +201,9 @@ export function WhitePavilion(props: ScreenProps<WhitePavilionProps>): React.Rea
   );
 
   const goGoodsDetails = (goodsid: string): void =>
-    navigator.push({
-      name: 'GoodsDetails',
-      component: Screens.GoodsDetails,
-      passProps: { goodsid, name: SEND_ACTIVITY_TITLE },
-    });
+    navigator.open('GoodsDetails', { goodsid, name: SEND_ACTIVITY_TITLE });
 
-  const goSearchView = (): void =>
-    navigator.push({ name: 'Search', component: Screens.Search, passProps: {} });
+  const goSearchView = (): void => navigator.open('Search', {});
 
   const title = listTitle(props);
   const header =

@@ -10,7 +10,7 @@ import { ApiUrls } from '../core/ApiUrls';
 import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack } from '../platform/Navigator';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 import { WineStore, type WineStoreProps } from './WineStore';
 import { licencePictures, readStoreInfo, storeContact } from './WineStoreInfo';
 
@@ -24,7 +24,7 @@ const Blank = (): null => null;
 const path = (url: string) => new URL(url).pathname;
 
 function open(props: WineStoreProps) {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   stack.push({ name: 'WineStore', component: WineStore, passProps: props });
   render(
     <>

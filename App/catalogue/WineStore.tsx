@@ -17,7 +17,6 @@ import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { image } from '../images';
 import { plainAlert } from '../platform/Alert';
 import { dialPhone } from '../platform/Linking';
-import { Screens } from '../routes';
 import { ImageSwiper } from '../widgets/ImageSwiper';
 import { TitleBar } from '../widgets/TitleBar';
 import { VideoPlayer } from '../widgets/VideoPlayer';
@@ -232,10 +231,10 @@ export function WineStore(props: ScreenProps<WineStoreProps>): React.ReactElemen
   }, [post, alive, store_id]);
 
   const openGoods = (goods: GoodsSummary): void =>
-    navigator.push({
-      name: 'GoodsDetails',
-      component: Screens.GoodsDetails,
-      passProps: { goodsid: goods.goods_id, ...(id !== undefined ? { id } : {}), name: '澜岫送活动现场' },
+    navigator.open('GoodsDetails', {
+      goodsid: goods.goods_id,
+      ...(id !== undefined ? { id } : {}),
+      name: '澜岫送活动现场',
     });
 
   const tabButton = (value: Tab, label: string): React.ReactElement => {

@@ -8,6 +8,7 @@ import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack, type AnyScreen, type RouteEntry } from '../platform/Navigator';
 import { SEED_TOKEN } from '../../sandbox/seed';
 import type { WebFormData } from '../../sandbox/core';
+import { routeRegistry } from '../routes';
 
 export const LOGGED_IN = { loginState: SEED_TOKEN, huo: 'ishuo' };
 
@@ -23,7 +24,7 @@ export function renderScreen(
   name = 'UnderTest',
 ): Rendered {
   setKeyValueBackend(memoryBackend(storage));
-  const stack = new RouteStack({ name, component, passProps });
+  const stack = new RouteStack({ name, component, passProps }, routeRegistry);
   const result = render(
     <>
       <Navigator stack={stack} width={375} />

@@ -5,13 +5,13 @@ import { showReloginPrompt } from './ReloginPrompt';
 import { handleShopReply } from './replies';
 import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { RouteStack } from '../platform/Navigator';
-import { Screens } from '../routes';
+import { Screens, routeRegistry } from '../routes';
 
 const Blank = (): null => null;
 
 describe('showReloginPrompt', () => {
   it('alerts "登陆" and on "确认" pushes Login with the reload function as method', () => {
-    const stack = new RouteStack({ name: 'Main', component: Blank });
+    const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     stack.push({ name: 'X', component: Blank });
     const reload = vi.fn();
     render(<AlertHost />);
@@ -40,7 +40,11 @@ describe('showReloginPrompt', () => {
   });
 
   it('takes the other wording some screens use', () => {
-    showReloginPrompt(new RouteStack({ name: 'Main', component: Blank }), undefined, '您还未登录，请先登录');
+    showReloginPrompt(
+      new RouteStack({ name: 'Main', component: Blank }, routeRegistry),
+      undefined,
+      '您还未登录，请先登录',
+    );
     expect(pendingAlerts()[0]).toMatchObject({ title: '登陆', message: '您还未登录，请先登录' });
     expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
   });

@@ -1,6 +1,5 @@
 import { Alert } from '../platform/Alert';
 import type { NavigatorApi } from '../platform/Navigator';
-import { Screens } from '../routes';
 
 export const RELOGIN_MESSAGE = '您未登陆或您的账号在其他设备上登陆,请登陆';
 
@@ -13,7 +12,7 @@ export function showReloginPrompt(
   Alert.alert('登陆', message, [
     {
       text: '确认',
-      onPress: () => navigator.push({ name: 'Login', component: Screens.Login, passProps: { method } }),
+      onPress: () => navigator.open('Login', { method }),
     },
   ]);
 }

@@ -5,7 +5,6 @@ import { lastSmsCode } from '../../sandbox/endpoints/login';
 import { SEED_MEMBER_MOBILE } from '../../sandbox/seed';
 import { Screens } from '../routes';
 import { ForgetPassWord } from './ForgetPassWord';
-import { Setpassword } from './Setpassword';
 import { mountStack, pressAlert, sentTo, settled, shownAlert, stubRoute, topRoute } from './loginTestKit';
 
 const SEND_SMS = '/mobile/common/send_sms';
@@ -55,7 +54,7 @@ describe('ForgetPassWord', () => {
     expect(issued).toMatch(/^reset-/);
     expect(topRoute(stack)).toEqual({
       name: 'Setpassword',
-      component: Setpassword,
+      component: Screens.Setpassword,
       passProps: { token: issued },
     });
   });

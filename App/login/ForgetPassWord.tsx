@@ -9,7 +9,6 @@ import { usePost, type ScreenProps } from '../core/screen';
 import { SmsCodeButton } from '../widgets/SmsCodeButton';
 import { smsCodeRequest } from './smsCode';
 import { TitleBar } from '../widgets/TitleBar';
-import { Setpassword } from './Setpassword';
 import { FormRow, formStyles as styles } from './FormRow';
 import { textProp } from './loginReplies';
 
@@ -27,7 +26,7 @@ export function ForgetPassWord({ navigator, popTo }: ScreenProps<{ popTo?: strin
       handleShopReply(reply, {
         success: (data) => {
           const token = isRecord(data) ? text(data.token) : '';
-          navigator.push({ name: 'Setpassword', component: Setpassword, passProps: { token } });
+          navigator.open('Setpassword', { token });
         },
         relogin: () => showReloginPrompt(navigator),
       }),

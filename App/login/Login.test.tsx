@@ -4,7 +4,6 @@ import { sandbox } from '../../test/sandboxFetch';
 import { WECHAT_APPID } from '../core/settings';
 import { WeChat, scriptWeChat } from '../platform/WeChat.web';
 import { Login } from './Login';
-import { LoginAccount } from './LoginAccount';
 import {
   mountStack,
   routeNames,
@@ -15,6 +14,7 @@ import {
   stubRoute,
   topRoute,
 } from './loginTestKit';
+import { Screens } from '../routes';
 
 const WX_LOGIN = '/mobile/login/app_wx';
 
@@ -52,7 +52,7 @@ describe('Login', () => {
     fireEvent.click(screen.getByRole('button', { name: '手机登录' }));
     const top = topRoute(stack);
     expect(top?.name).toBe('LoginAccount');
-    expect(top?.component).toBe(LoginAccount);
+    expect(top?.component).toBe(Screens.LoginAccount);
     expect(top?.passProps).toEqual({ type: 1, ContentCode: 'A1', titleler: '活动' });
     expect(method).not.toHaveBeenCalled();
     expect(backoff).not.toHaveBeenCalled();

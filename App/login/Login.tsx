@@ -16,8 +16,7 @@ import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { showTip } from '../platform/Alert';
 import { WeChat } from '../platform/WeChat';
 import { image } from '../images';
-import { mainRoute } from '../mainRoute';
-import { LoginAccount, type LoginAccountProps } from './LoginAccount';
+import type { LoginAccountProps } from './LoginAccount';
 import { loginTokenOf } from './loginReplies';
 import { authorizeWithWeChat } from './weChatAuth';
 
@@ -39,7 +38,7 @@ export function Login(props: ScreenProps<LoginProps>): React.ReactElement {
 
   const byMobile = () => {
     const passProps: LoginAccountProps = { type, ContentCode, titleler };
-    navigator.push({ name: 'LoginAccount', component: LoginAccount, passProps });
+    navigator.open('LoginAccount', passProps);
   };
 
   const byWeChat = async () => {
@@ -59,7 +58,7 @@ export function Login(props: ScreenProps<LoginProps>): React.ReactElement {
             return;
           }
           AppConfig.storage_save(AppConfig.login_key, token);
-          navigator.push(mainRoute('我的'));
+          navigator.open('Main', { goods: '我的' });
         },
       }),
     );

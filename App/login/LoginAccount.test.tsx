@@ -6,7 +6,6 @@ import { AppConfig } from '../core/AppConfig';
 import { ApiUrls } from '../core/ApiUrls';
 import type { RouteEntry } from '../platform/Navigator';
 import { LoginAccount } from './LoginAccount';
-import { RegisterBinding } from './RegisterBinding';
 import {
   mountStack,
   recordEvents,
@@ -18,6 +17,7 @@ import {
   stubRoute,
   topRoute,
 } from './loginTestKit';
+import { Screens } from '../routes';
 
 const LOGIN = '/mobile/login/index';
 
@@ -147,7 +147,11 @@ describe('LoginAccount', () => {
     const events = recordEvents('ChangeUI');
     const stack = mountStack([stubRoute('Main'), account()]);
     fireEvent.click(screen.getByRole('link', { name: '您还未注册, 点击这里' }));
-    expect(topRoute(stack)).toMatchObject({ name: 'Binding', component: RegisterBinding, passProps: {} });
+    expect(topRoute(stack)).toMatchObject({
+      name: 'Binding',
+      component: Screens.RegisterBinding,
+      passProps: {},
+    });
     act(() => stack.pop());
     expect(events).toEqual([]);
     const back = screen.getAllByRole('button', { name: '返回' })[0];

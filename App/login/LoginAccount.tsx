@@ -19,7 +19,6 @@ import { showTip } from '../platform/Alert';
 import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { dismissKeyboard } from '../platform/Keyboard';
 import { LightTitleBar } from '../widgets/TitleBar';
-import { RegisterBinding } from './RegisterBinding';
 import { isActivityLogin, textProp } from './loginReplies';
 
 export interface LoginAccountProps {
@@ -75,7 +74,7 @@ export function LoginAccount(props: ScreenProps<LoginAccountProps>): React.React
     );
   };
 
-  const register = () => navigator.push({ name: 'Binding', component: RegisterBinding, passProps: {} });
+  const register = () => navigator.open('RegisterBinding', {});
 
   return (
     <View style={styles.page} onStartShouldSetResponder={outsideFields} onResponderRelease={dismissKeyboard}>

@@ -11,7 +11,6 @@ import { Alert, plainAlert, showTip } from '../platform/Alert';
 import { SmsCodeButton } from '../widgets/SmsCodeButton';
 import { smsCodeRequest } from './smsCode';
 import { LightTitleBar } from '../widgets/TitleBar';
-import { mainRoute } from '../mainRoute';
 import { isReferrerMobile, textProp } from './loginReplies';
 import { authorizeWithWeChat } from './weChatAuth';
 
@@ -70,7 +69,7 @@ export function RegisterBinding({ navigator, popTo }: ScreenProps<{ popTo?: stri
   const finish = (token: string) => {
     if (!alive()) return;
     if (token !== '') AppConfig.storage_save(AppConfig.login_key, token);
-    navigator.push(mainRoute('我的'));
+    navigator.open('Main', { goods: '我的' });
   };
 
   const associateWeChat = async (memberId: string, memberMobile: string, registerToken: string) => {

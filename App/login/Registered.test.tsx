@@ -4,7 +4,6 @@ import { sandbox } from '../../test/sandboxFetch';
 import { lastSmsCode } from '../../sandbox/endpoints/login';
 import { SEED_MEMBER_MOBILE } from '../../sandbox/seed';
 import { Registered } from './Registered';
-import { RegisteredAgreement } from './RegisteredAgreement';
 import {
   mountStack,
   routeNames,
@@ -15,6 +14,7 @@ import {
   stubRoute,
   topRoute,
 } from './loginTestKit';
+import { Screens } from '../routes';
 
 const SEND_SMS = '/mobile/common/send_sms';
 const REGISTER = '/mobile/login/register';
@@ -132,7 +132,10 @@ describe('Registered', () => {
     type('密码', 'abc123');
     await click(tick());
     await click(screen.getByRole('link', { name: '我已阅读并同意澜岫直购 《使用协议》' }));
-    expect(topRoute(stack)).toMatchObject({ name: 'RegisteredAgreement', component: RegisteredAgreement });
+    expect(topRoute(stack)).toMatchObject({
+      name: 'RegisteredAgreement',
+      component: Screens.RegisteredAgreement,
+    });
     act(() => stack.pop());
     expect(field('推荐人')).toHaveValue('13800000000');
     expect(field('密码')).toHaveValue('abc123');

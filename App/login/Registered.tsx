@@ -10,7 +10,6 @@ import { image } from '../images';
 import { SmsCodeButton } from '../widgets/SmsCodeButton';
 import { smsCodeRequest } from './smsCode';
 import { LightTitleBar } from '../widgets/TitleBar';
-import { RegisteredAgreement } from './RegisteredAgreement';
 import { FormRow, formStyles } from './FormRow';
 import { textProp } from './loginReplies';
 
@@ -27,8 +26,7 @@ export function Registered({ navigator, popTo }: ScreenProps<{ popTo?: string }>
 
   const sendSms = smsCodeRequest(post, mobile, SMS_TYPE_DEFAULT);
 
-  const openAgreement = () =>
-    navigator.push({ name: 'RegisteredAgreement', component: RegisteredAgreement, passProps: {} });
+  const openAgreement = () => navigator.open('RegisteredAgreement', {});
 
   const register = () => {
     if (!judge) {

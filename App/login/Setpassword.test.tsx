@@ -4,7 +4,6 @@ import { sandbox } from '../../test/sandboxFetch';
 import { SEED_MEMBER_MOBILE, SEED_TOKEN } from '../../sandbox/seed';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { Screens } from '../routes';
-import { Login } from './Login';
 import { Setpassword } from './Setpassword';
 import { mountStack, pressAlert, routeNames, sentTo, shownAlert, stubRoute, topRoute } from './loginTestKit';
 
@@ -69,7 +68,7 @@ describe('Setpassword', () => {
     expect(init).toMatchObject({ method: 'POST', credentials: 'omit' });
     expect(init?.headers).toBeUndefined();
     fetchSpy.mockRestore();
-    expect(topRoute(stack)).toEqual({ name: 'Login', component: Login, passProps: {} });
+    expect(topRoute(stack)).toEqual({ name: 'Login', component: Screens.Login, passProps: {} });
     expect(routeNames(stack)).toEqual(['Main', 'ForgetPassWord', 'Setpassword', 'Login']);
     expect(await canLogIn('newpass1')).toBe(true);
   });

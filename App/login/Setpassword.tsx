@@ -7,7 +7,6 @@ import { showReloginPrompt } from '../core/ReloginPrompt';
 import { useAlive, type ScreenProps } from '../core/screen';
 import { LightTitleBar } from '../widgets/TitleBar';
 import { FormRow, formStyles as styles } from './FormRow';
-import { Login } from './Login';
 import { textProp } from './loginReplies';
 
 export interface SetpasswordProps {
@@ -47,7 +46,7 @@ export function Setpassword({ navigator, token, popTo }: ScreenProps<Setpassword
     }
     if (!alive()) return;
     handleShopReply(reply, {
-      success: () => navigator.push({ name: 'Login', component: Login, passProps: {} }),
+      success: () => navigator.open('Login', {}),
       relogin: () => showReloginPrompt(navigator),
     });
   };

@@ -9,6 +9,7 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { Navigator, RouteStack, type AnyScreen, type RouteEntry } from '../platform/Navigator';
+import { routeRegistry } from '../routes';
 
 /** A route whose screen only names itself. */
 export function stubRoute(name: string, passProps: object = {}): RouteEntry<object> {
@@ -20,7 +21,7 @@ export function stubRoute(name: string, passProps: object = {}): RouteEntry<obje
 export function mountStack(routes: RouteEntry<object>[]): RouteStack {
   const [first, ...rest] = routes;
   if (!first) throw new Error('no route');
-  const stack = new RouteStack(first);
+  const stack = new RouteStack(first, routeRegistry);
   for (const route of rest) stack.push(route);
   render(
     <>

@@ -9,6 +9,7 @@ import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack } from '../platform/Navigator';
 import { LOGGED_IN, heldReply, sentForms, settle } from '../catalogue/testing';
 import { AddOtherAddress, REGION_PLACEHOLDER } from './AddOtherAddress';
+import { routeRegistry } from '../routes';
 
 const AREAS = '/mobile/member_address/all_area_list';
 const ADD = '/mobile/member_address/address_add';
@@ -29,7 +30,7 @@ let stack: RouteStack;
 
 async function open(passProps: object = {}) {
   setKeyValueBackend(memoryBackend(LOGGED_IN));
-  stack = new RouteStack({ name: 'Main', component: () => null });
+  stack = new RouteStack({ name: 'Main', component: () => null }, routeRegistry);
   stack.push({ name: 'ShippingAddress', component: () => null });
   stack.push({ name: 'AddOtherAddress', component: AddOtherAddress, passProps });
   render(

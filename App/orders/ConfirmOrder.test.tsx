@@ -13,6 +13,7 @@ import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack, type RouteEntry } from '../platform/Navigator';
 import { ConfirmOrder, NOTE_HINT, PROMOTED_LINE, type ConfirmOrderProps } from './ConfirmOrder';
+import { routeRegistry } from '../routes';
 
 const Blank = (): null => null;
 const STEP1 = new URL(ApiUrls.buy_step1).pathname;
@@ -47,7 +48,7 @@ function sent(path: string, index = -1): Array<[string, string]> {
 }
 
 function open(props: ConfirmOrderProps, below: RouteEntry<object>[] = []): RouteStack {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   for (const route of below) stack.push(route);
   stack.push({ name: 'ConfirmOrder', component: ConfirmOrder, passProps: props });
   render(
@@ -412,10 +413,10 @@ describe('ConfirmOrder address and note', () => {
 
 describe('ConfirmOrder robustness', () => {
   it('never throws or blanks, whatever the replies', async () => {
-    let stack = new RouteStack({ name: 'Main', component: Blank });
+    let stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
     await checkReplyRobustness({
       render: () => {
-        stack = new RouteStack({ name: 'Main', component: Blank });
+        stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
         stack.push({
           name: 'ConfirmOrder',
           component: ConfirmOrder,

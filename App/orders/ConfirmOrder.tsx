@@ -20,7 +20,6 @@ import { ONE_PIXEL, WIDTH_SCALE } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { Alert, showTip } from '../platform/Alert';
 import { nativeImage } from '../platform/nativeImages';
-import { Screens } from '../routes';
 import { TitleBar } from '../widgets/TitleBar';
 import {
   barFigures,
@@ -118,15 +117,13 @@ export function ConfirmOrder(props: ScreenProps<ConfirmOrderProps>): React.React
             setVoucher(preview.cash_coupon);
             setTotals(checkoutTotals(preview.stores));
           },
-          relogin: () =>
-            navigator.push({ name: 'Login', component: Screens.Login, passProps: { type, ContentCode } }),
+          relogin: () => navigator.open('Login', { type, ContentCode }),
           failure: (response) => {
             if (response.msg === ALREADY_BOUGHT) {
               Alert.alert('提示', response.msg, [
                 {
                   text: '确认',
-                  onPress: () =>
-                    navigator.push({ name: 'OrderSence', component: Screens.OrderSence, passProps: {} }),
+                  onPress: () => navigator.open('OrderSence', {}),
                 },
               ]);
             } else {
@@ -159,11 +156,7 @@ export function ConfirmOrder(props: ScreenProps<ConfirmOrderProps>): React.React
   );
 
   const openAddressBook = (): void => {
-    navigator.push({
-      name: 'ShippingAddress',
-      component: Screens.ShippingAddress,
-      passProps: { method: getAddressById, judge: 'aaa' },
-    });
+    navigator.open('ShippingAddress', { method: getAddressById, judge: 'aaa' });
   };
 
   const submit = (): void => {
@@ -195,14 +188,9 @@ export function ConfirmOrder(props: ScreenProps<ConfirmOrderProps>): React.React
         handleShopReply(reply, {
           success: (data) => {
             const pay_sn = text(recordOrNull(data)?.pay_sn);
-            navigator.push({
-              name: 'payment',
-              component: Screens.payment,
-              passProps: { total_price: amount, pay_sn, cash_coupon: '', from_way },
-            });
+            navigator.open('payment', { total_price: amount, pay_sn, cash_coupon: '', from_way });
           },
-          relogin: () =>
-            navigator.push({ name: 'Login', component: Screens.Login, passProps: { method: loadPreview } }),
+          relogin: () => navigator.open('Login', { method: loadPreview }),
         });
       },
       done,

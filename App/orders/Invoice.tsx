@@ -12,7 +12,6 @@ import { WIDTH } from '../core/ScreenMetrics';
 import { Alert, showTip } from '../platform/Alert';
 import { nativeImage } from '../platform/nativeImages';
 import { image } from '../images';
-import { Screens } from '../routes';
 import { TitleBar } from '../widgets/TitleBar';
 
 export interface InvoiceProps {
@@ -135,12 +134,7 @@ export function Invoice({
         hasReturn
         popTo={popTo}
         rightView={
-          <TouchableOpacity
-            accessibilityRole="link"
-            onPress={() =>
-              navigator.push({ name: 'InvoiceInstructions', component: Screens.InvoiceInstructions })
-            }
-          >
+          <TouchableOpacity accessibilityRole="link" onPress={() => navigator.open('InvoiceInstructions')}>
             <Text style={styles.link}>说明</Text>
           </TouchableOpacity>
         }

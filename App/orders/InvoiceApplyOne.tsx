@@ -8,7 +8,6 @@ import type { NavigatorApi, ScreenProps } from '../core/screen';
 import { usePost } from '../core/screen';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { image } from '../images';
-import { Screens } from '../routes';
 import { DateWheelPicker, formatWheelDate, type WheelDate } from '../widgets/DateWheelPicker';
 import {
   allChosen,
@@ -35,7 +34,7 @@ type DateBox = 'start' | 'end';
 
 /** Opens the invoice picture. No control of this screen offers it yet. */
 export function openElectronicInvoice(navigator: NavigatorApi): void {
-  navigator.push({ name: 'ElectronicInvoice', component: Screens.ElectronicInvoice });
+  navigator.open('ElectronicInvoice');
 }
 
 function Mark({ on, size = 20 }: { on: boolean; size?: number }): React.ReactElement {
@@ -132,11 +131,7 @@ export function InvoiceApplyOne({ navigator }: ScreenProps): React.ReactElement 
   };
 
   const apply = (): void => {
-    navigator.push({
-      name: 'Invoice',
-      component: Screens.Invoice,
-      passProps: { order_id: chosenIds(chooseary) },
-    });
+    navigator.open('Invoice', { order_id: chosenIds(chooseary) });
   };
 
   const back = (): void => {
@@ -162,9 +157,7 @@ export function InvoiceApplyOne({ navigator }: ScreenProps): React.ReactElement 
           <TouchableOpacity
             accessibilityRole="link"
             style={[styles.side, styles.sideRight]}
-            onPress={() =>
-              navigator.push({ name: 'InvoiceInstructions', component: Screens.InvoiceInstructions })
-            }
+            onPress={() => navigator.open('InvoiceInstructions')}
           >
             <Text style={styles.link}>说明</Text>
           </TouchableOpacity>

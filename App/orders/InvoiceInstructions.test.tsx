@@ -7,6 +7,7 @@ import { COMPANY_NAME, INVOICE_SERVICE_URL } from '../core/settings';
 import { RouteStack } from '../platform/Navigator';
 import { renderScreen, settle } from '../catalogue/testing';
 import { InvoiceInstructions, webAddress } from './InvoiceInstructions';
+import { routeRegistry } from '../routes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -50,7 +51,7 @@ describe('InvoiceInstructions', () => {
     const { InvoiceInstructions: WithBadSetting } = await import('./InvoiceInstructions');
     const rn = await import('react-native');
     const open = vi.spyOn(rn.Linking, 'openURL').mockResolvedValue(true);
-    const stack = new RouteStack({ name: 'InvoiceInstructions', component: WithBadSetting });
+    const stack = new RouteStack({ name: 'InvoiceInstructions', component: WithBadSetting }, routeRegistry);
     render(<WithBadSetting navigator={stack} route={stack.getCurrentRoutes()[0]!} />);
     const text = screen.getByText('javascript:alert(1)');
     expect(screen.queryByRole('link')).toBeNull();

@@ -5,7 +5,6 @@ import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply, isRecord, text } from '../core/replies';
 import { usePost, type NavigatorApi } from '../core/screen';
 import { showTip } from '../platform/Alert';
-import { Screens } from '../routes';
 import { OrderActionLabel, filledLabel } from './OrderCard';
 import { isPickUpOrder, type OrderInfo } from './orderTypes';
 
@@ -64,7 +63,7 @@ export interface PaymentProps {
 }
 
 export function openPayment(navigator: NavigatorApi, passProps: PaymentProps): void {
-  navigator.push({ name: 'payment', component: Screens.payment, passProps });
+  navigator.open('payment', passProps);
 }
 
 export interface OrderActionBarProps {
@@ -100,14 +99,10 @@ export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps
   const act = (action: OrderAction): void => {
     switch (action) {
       case '订单详情':
-        navigator.push({
-          name: 'GoodsDetail',
-          component: Screens.GoodsDetail,
-          passProps: { order_id: orderId },
-        });
+        navigator.open('GoodsDetail', { order_id: orderId });
         return;
       case '收货码':
-        navigator.push({ name: 'TakeGoods', component: Screens.TakeGoods, passProps: { order_id: orderId } });
+        navigator.open('TakeGoods', { order_id: orderId });
         return;
       case '取消订单':
         send(ApiUrls.order_cancel, () => refresh());

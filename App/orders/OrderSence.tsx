@@ -15,7 +15,6 @@ import { ApiUrls } from '../core/ApiUrls';
 import { readShopResponse } from '../core/replies';
 import { usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
 import { image } from '../images';
-import { Screens } from '../routes';
 import { ScrollableTabView } from '../widgets/ScrollableTabView';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderCard, ORDER_RED } from './OrderCard';
@@ -74,8 +73,7 @@ export function OrderListPage({ navigator, orderType }: OrderListPageProps): Rea
   useEffect(load, [load]);
 
   const openGoods = useCallback(
-    (goodsid: string) =>
-      navigator.push({ name: 'GoodsDetails', component: Screens.GoodsDetails, passProps: { goodsid } }),
+    (goodsid: string) => navigator.open('GoodsDetails', { goodsid }),
     [navigator],
   );
 

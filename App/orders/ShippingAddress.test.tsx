@@ -8,8 +8,8 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack } from '../platform/Navigator';
 import { LOGGED_IN, heldReply, sentForms, settle, topRoute } from '../catalogue/testing';
-import { AddOtherAddress } from './AddOtherAddress';
 import { ShippingAddress } from './ShippingAddress';
+import { Screens, routeRegistry } from '../routes';
 
 const LIST = '/mobile/member_address/address_list';
 const DEL = '/mobile/member_address/address_del';
@@ -17,7 +17,7 @@ const DEL = '/mobile/member_address/address_del';
 /** The book pushed over a caller, as its openers push it. */
 async function open(passProps: object = {}) {
   setKeyValueBackend(memoryBackend(LOGGED_IN));
-  const stack = new RouteStack({ name: 'Main', component: () => null });
+  const stack = new RouteStack({ name: 'Main', component: () => null }, routeRegistry);
   stack.push({ name: 'Caller', component: () => null });
   stack.push({ name: 'ShippingAddress', component: ShippingAddress, passProps });
   render(
@@ -116,7 +116,7 @@ describe('ShippingAddress', () => {
     press(screen.getAllByRole('button', { name: '修改' })[1] as HTMLElement);
     const edit = topRoute(lastStack);
     expect(edit?.name).toBe('AddOtherAddress');
-    expect(edit?.component).toBe(AddOtherAddress);
+    expect(edit?.component).toBe(Screens.AddOtherAddress);
     expect(edit?.passProps).toMatchObject({
       name: '修改收货地址',
       address_list: {

@@ -10,7 +10,6 @@ import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { SwipeRowList, type SwipeAction } from '../widgets/SwipeRowList';
 import { TitleBar } from '../widgets/TitleBar';
-import { AddOtherAddress } from './AddOtherAddress';
 import { readAddressInfo, type AddressInfo } from './AddressInfo';
 
 export interface ShippingAddressProps {
@@ -67,15 +66,11 @@ export function ShippingAddress({
   };
 
   const edit = (row: AddressInfo): void => {
-    navigator.push({
-      name: 'AddOtherAddress',
-      component: AddOtherAddress,
-      passProps: { name: '修改收货地址', address_list: row, address_: load },
-    });
+    navigator.open('AddOtherAddress', { name: '修改收货地址', address_list: row, address_: load });
   };
 
   const add = (): void => {
-    navigator.push({ name: 'AddOtherAddress', component: AddOtherAddress, passProps: { add_address: load } });
+    navigator.open('AddOtherAddress', { add_address: load });
   };
 
   const actions = (row: AddressInfo): SwipeAction[] => [

@@ -10,6 +10,7 @@ import { AlertHost, pendingAlerts } from '../platform/Alert';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack } from '../platform/Navigator';
 import { ShoppingCar, nextEditMemory, type ShoppingCarProps } from './ShoppingCar';
+import { routeRegistry } from '../routes';
 
 const Blank = (): null => null;
 const CART = new URL(ApiUrls.shopingcar).pathname;
@@ -40,7 +41,7 @@ function lastFields(url: string): Record<string, string> {
 }
 
 function open(props: ShoppingCarProps = { name: '抵用' }): RouteStack {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   stack.push({ name: 'ShoppingCar', component: ShoppingCar, passProps: props });
   render(
     <>

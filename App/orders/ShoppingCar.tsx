@@ -7,10 +7,8 @@ import { handleShopReply } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { image } from '../images';
-import { mainRoute } from '../mainRoute';
 import { Alert, showTip } from '../platform/Alert';
 import { nativeImage } from '../platform/nativeImages';
-import { Screens } from '../routes';
 import { BorderedTextButton } from '../widgets/BorderedTextButton';
 import { TitleBar } from '../widgets/TitleBar';
 import {
@@ -85,7 +83,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
         },
         relogin: () => {
           setRefreshing(false);
-          navigator.push({ name: 'Login', component: Screens.Login, passProps: { method: load } });
+          navigator.open('Login', { method: load });
         },
       });
     });
@@ -148,16 +146,12 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
   const totalText = emptied ? '0' : yuanText(summary.totalFen);
 
   const checkout = (): void => {
-    navigator.push({
-      name: 'ConfirmOrder',
-      component: Screens.ConfirmOrder,
-      passProps: {
-        cart_id: summary.cartIdList,
-        ifcart: 1,
-        totalprice: totalText,
-        totalnumber: summary.count,
-        name,
-      },
+    navigator.open('ConfirmOrder', {
+      cart_id: summary.cartIdList,
+      ifcart: 1,
+      totalprice: totalText,
+      totalnumber: summary.count,
+      name,
     });
   };
 
@@ -277,7 +271,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
           borderWidth={1}
           borderColor="#990000"
           textColor="#990000"
-          onPress={() => navigator.push(mainRoute('首页', false))}
+          onPress={() => navigator.open('Main', { goods: '首页', coll: false })}
         />
       </View>
     </View>

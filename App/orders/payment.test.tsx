@@ -16,6 +16,7 @@ import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
 import { Navigator, RouteStack, type RouteEntry } from '../platform/Navigator';
 import { LOGGED_IN, heldReply, sentForms, settle, topRoute } from '../catalogue/testing';
 import { BACK_TO_ACTIVE_MS, CONFIRMING_TEXT, payment } from './payment';
+import { routeRegistry } from '../routes';
 
 const LIST = '/mobile/member_payment/payment_list';
 const GO_PAY = '/mobile/member_payment/pay';
@@ -63,7 +64,7 @@ async function open(
   below: RouteEntry<object>[] = [{ name: 'ConfirmOrder', component: blank }],
 ) {
   setKeyValueBackend(memoryBackend(LOGGED_IN));
-  stack = new RouteStack({ name: 'Main', component: blank });
+  stack = new RouteStack({ name: 'Main', component: blank }, routeRegistry);
   for (const route of below) stack.push(route);
   stack.push({ name: 'payment', component: payment, passProps });
   render(

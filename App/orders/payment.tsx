@@ -12,7 +12,6 @@ import { useAlive, usePost, type ScreenProps } from '../core/screen';
 import { image } from '../images';
 import { AlipayBridge } from '../platform/AlipayBridge';
 import { Alert, showTip } from '../platform/Alert';
-import { Screens } from '../routes';
 import { RadioGroup } from '../widgets/RadioGroup';
 import { RadioRow } from '../widgets/RadioRow';
 import { TitleBar } from '../widgets/TitleBar';
@@ -80,7 +79,7 @@ function PaymentScreen(props: ScreenProps<PaymentProps>): React.ReactElement {
     const status = alipayResultStatus(result);
     if (status === ALIPAY_PAID) {
       if (activity) setTimeout(backToActive, BACK_TO_ACTIVE_MS);
-      else navigator.push({ name: 'OrderSence', component: Screens.OrderSence, passProps: {} });
+      else navigator.open('OrderSence', {});
       return;
     }
     busy.current = false;

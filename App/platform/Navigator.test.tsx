@@ -321,3 +321,62 @@ describe('replies after the route is gone', () => {
     expect(alive()).toBe(false);
   });
 });
+
+describe('opening registered routes', () => {
+  const Phone = (): null => null;
+  const Register = (): null => null;
+  const registry = {
+    Main: { name: 'Main', component: Blank },
+    PhoneBinding: { name: 'Binding', component: Phone },
+    RegisterBinding: { name: 'Binding', component: Register },
+  };
+  const openable = (): RouteStack & { open(key: string, props?: object, options?: object): void } =>
+    new RouteStack(route('Main'), registry) as RouteStack & {
+      open(key: string, props?: object, options?: object): void;
+    };
+
+  it('pushes the screen of the key under the route name it reports', () => {
+    const stack = openable();
+    stack.open('PhoneBinding', { popTo: 'Main' });
+    stack.open('RegisterBinding');
+    const [, phone, register] = stack.getCurrentRoutes();
+    expect(phone).toEqual({ name: 'Binding', component: Phone, passProps: { popTo: 'Main' } });
+    expect(register).toEqual({ name: 'Binding', component: Register });
+    expect(stack.returnToNamedRoute('Binding')).toBe(2);
+  });
+
+  it('carries a scene transition when one is given', () => {
+    const stack = openable();
+    stack.open('Main', {}, { sceneConfig: 'None' });
+    expect(stack.getCurrentRoutes()[1]).toEqual({
+      name: 'Main',
+      component: Blank,
+      passProps: {},
+      sceneConfig: 'None',
+    });
+  });
+
+  it('gives every opening a record of its own', () => {
+    const stack = openable();
+    stack.open('Main', {});
+    stack.open('Main', {});
+    const [, first, second] = stack.getCurrentRoutes();
+    expect(first).not.toBe(second);
+    act(() => stack.popToRoute(first as RouteEntry<object>));
+    expect(stack.length).toBe(2);
+  });
+
+  it.each(['NoSuchRoute', 'constructor', '__proto__'])(
+    'refuses the unknown key %s and leaves the stack',
+    (key) => {
+      const stack = openable();
+      expect(() => stack.open(key)).toThrow(`no route ${key}`);
+      expect(stack.length).toBe(1);
+    },
+  );
+
+  it('hands out the screen of a key', () => {
+    const stack = new RouteStack(route('Main'), registry);
+    expect((stack.screen as (key: string) => unknown)('PhoneBinding')).toBe(Phone);
+  });
+});

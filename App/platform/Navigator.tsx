@@ -4,6 +4,7 @@ import React, { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } fro
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { DeviceEventEmitter } from './DeviceEvents';
+import type { RegistryEntry, RouteKey, RouteProps, RouteRegistry } from '../routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of any props share one stack
 export type AnyScreen = React.ComponentType<any>;
@@ -17,7 +18,21 @@ export interface RouteEntry<P extends object = Record<string, unknown>> {
 
 export type SceneConfig = 'PushFromRight' | 'None';
 
+export interface OpenOptions {
+  sceneConfig?: SceneConfig;
+}
+
+/** A route's props, optional when the screen requires none. */
+export type OpenArgs<K extends RouteKey> =
+  Record<never, never> extends RouteProps<K>
+    ? [props?: RouteProps<K>, options?: OpenOptions]
+    : [props: RouteProps<K>, options?: OpenOptions];
+
 export interface NavigatorApi {
+  /** Pushes the route registered under `key`, its props checked against the screen's own. */
+  open<K extends RouteKey>(key: K, ...args: OpenArgs<K>): void;
+  /** The screen registered under `key`, for a screen that draws another inside itself. */
+  screen<K extends RouteKey>(key: K): RouteRegistry[K]['component'];
   push(route: RouteEntry<object>): void;
   /** Removes exactly one route; any argument is ignored. */
   pop(_ignored?: unknown): void;
@@ -50,10 +65,33 @@ export class RouteStack implements NavigatorApi {
   private items: StackItem[];
   private nextKey = 1;
   private listeners = new Set<Listener>();
+  private readonly registry: Readonly<Record<string, RegistryEntry>>;
 
-  constructor(initialRoute: RouteEntry<object>) {
+  constructor(initialRoute: RouteEntry<object>, registry: Readonly<Record<string, RegistryEntry>> = {}) {
     this.items = [{ key: this.nextKey++, route: initialRoute }];
+    this.registry = registry;
   }
+
+  private entry(key: string): RegistryEntry {
+    const entry = Object.prototype.hasOwnProperty.call(this.registry, key) ? this.registry[key] : undefined;
+    if (!entry) throw new Error(`no route ${key}`);
+    return entry;
+  }
+
+  /** A new route record for a registered key; each call gives a record of its own. */
+  routeFor = (key: string, passProps?: object, options: OpenOptions = {}): RouteEntry<object> => {
+    const { name, component } = this.entry(key);
+    const route: RouteEntry<object> = { name, component };
+    if (passProps !== undefined) route.passProps = passProps;
+    if (options.sceneConfig) route.sceneConfig = options.sceneConfig;
+    return route;
+  };
+
+  open = ((key: string, passProps?: object, options?: OpenOptions): void => {
+    this.push(this.routeFor(key, passProps, options));
+  }) as NavigatorApi['open'];
+
+  screen = ((key: string): AnyScreen => this.entry(key).component) as NavigatorApi['screen'];
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);

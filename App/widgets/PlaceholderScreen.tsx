@@ -8,7 +8,10 @@ function describe(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? 'ƒ' : v), 1) ?? '';
 }
 
-export function makePlaceholder(title: string, withHeader = true): React.ComponentType<ScreenProps> {
+export function makePlaceholder(
+  title: string,
+  withHeader = true,
+): (props: ScreenProps & Record<string, unknown>) => React.ReactElement {
   function Placeholder(props: ScreenProps & Record<string, unknown>): React.ReactElement {
     const { navigator, route: _route, ...passProps } = props;
     return (

@@ -6,6 +6,7 @@ import { LightTitleBar, TitleBar, backAction, type TitleBarProps } from './Title
 import { Navigator, RouteStack, type ScreenProps } from '../platform/Navigator';
 import { AppConfig } from '../core/AppConfig';
 import { image } from '../images';
+import { routeRegistry } from '../routes';
 
 // A phone of 375 points at pixel ratio 2, so the scaled sizes are visible in the styles.
 vi.mock('../core/ScreenMetrics', () => ({
@@ -37,7 +38,7 @@ const HEADERS = [
 ] as const;
 
 function stackOf(count: number): RouteStack {
-  const stack = new RouteStack({ name: 'Main', component: Blank });
+  const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   for (let i = 1; i < count; i++) stack.push({ name: `S${i}`, component: Blank });
   return stack;
 }
