@@ -8,3 +8,6 @@ import './endpoints/address';
 import './endpoints/payment';
 import './endpoints/invoices';
 import './endpoints/orders';
+import './endpoints/memberSecurity';
+import './endpoints/memberPasswords';
+import './endpoints/memberAbout';

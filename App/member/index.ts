@@ -1,4 +1,25 @@
-import { makePlaceholder } from '../widgets/PlaceholderScreen';
-
-export const PersonalCenterHomePage = makePlaceholder('我的', false);
-export const PhoneBinding = makePlaceholder('绑定手机号');
+// The member centre's screens (one lazy chunk).
+export { PersonalCenterHomePage } from './PersonalCenterHomePage';
+export { Personal } from './Personal';
+export { ModifyName } from './ModifyName';
+export { SettingsMenu } from './SettingsMenu';
+export { Referrer } from './Referrer';
+export { QrCode } from './QrCode';
+export { RealNameAuthentication } from './RealNameAuthentication';
+export { Instructions } from './Instructions';
+export { AccountSecurity } from './AccountSecurity';
+export { PhoneBinding } from './PhoneBinding';
+export { ValidationPhone } from './ValidationPhone';
+export { ModifyPassWord } from './ModifyPassWord';
+export { ResetPayPassWord } from './ResetPayPassWord';
+export { Authentication } from './Authentication';
+export { ModifyPayPassword } from './ModifyPayPassword';
+export { Authentication_Fuit } from './Authentication_Fuit';
+export { GesturesPasswrod } from './GesturesPasswrod';
+export { GesturePasswordMockup } from './GesturePasswordMockup';
+export { About } from './About';
+export { Help } from './Help';
+export { CompanyProfile } from './CompanyProfile';
+export { BusinessModel } from './BusinessModel';
+export { MyCollection } from './MyCollection';
+export { TheMessage } from './TheMessage';

@@ -1,3 +1,5 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 export const ShopOwnerTab = makePlaceholder('店主', false);
+export const Integration = makePlaceholder('积分明细');
+export const MyClient = makePlaceholder('我的客户');

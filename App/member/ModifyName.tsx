@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const ModifyName = makePlaceholder('ModifyName', true);

@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const PhoneBinding = makePlaceholder('PhoneBinding', true);

@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../widgets/PlaceholderScreen';
+
+export const Referrer = makePlaceholder('Referrer', true);

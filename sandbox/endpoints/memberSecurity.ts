@@ -1,0 +1,2 @@
+// Filled in with the member centre's endpoints.
+export {};
