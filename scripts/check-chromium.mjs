@@ -1,5 +1,6 @@
 // Finds the machine's Chromium for the browser journeys; no browser is ever downloaded.
 // `node scripts/check-chromium.mjs` prints its path, or one line saying what to do and exits 1.
+// `npm test` runs scripts/prepare-browser.mjs first, which installs it where it can.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,18 +19,23 @@ function isExecutableFile(path) {
   }
 }
 
-/** CHROME_PATH when it names an executable, else the first known name on PATH, else null. */
-export function findChromium(env = process.env) {
-  const configured = env.CHROME_PATH;
-  if (configured) return isExecutableFile(resolve(configured)) ? resolve(configured) : null;
+/** The first of `names` that is an executable file in a PATH directory, else null. */
+export function findOnPath(names, env = process.env) {
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of NAMES) {
+  for (const name of names) {
     for (const dir of dirs) {
       const candidate = join(dir, name);
       if (isExecutableFile(candidate)) return candidate;
     }
   }
   return null;
+}
+
+/** CHROME_PATH when it names an executable, else the first known name on PATH, else null. */
+export function findChromium(env = process.env) {
+  const configured = env.CHROME_PATH;
+  if (configured) return isExecutableFile(resolve(configured)) ? resolve(configured) : null;
+  return findOnPath(NAMES, env);
 }
 
 export function describeMissing(env = process.env) {
