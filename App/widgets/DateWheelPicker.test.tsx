@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drag as dragBy, moveTo, release } from './testGestures';
 import {
   DateWheelPicker,
   clampDay,
@@ -17,16 +18,19 @@ const turn = (name: '年' | '月' | '日', rows: number) => {
     fireEvent.keyDown(wheel(name), { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
   }
 };
-/** Turns a wheel by a number of rows in one drag, so that it stops only once. */
+/**
+ * Turns a wheel by a number of rows in one drag, so that it stops only once. The events carry
+ * their own time stamps, and the last move stays in place, so the wheel lets go without a fling
+ * however busy the machine is.
+ */
 async function drag(name: '年' | '月' | '日', rows: number): Promise<void> {
   const el = wheel(name);
-  const y1 = 300 - rows * 40;
-  fireEvent.mouseDown(el, { clientX: 10, clientY: 300, button: 0, buttons: 1 });
-  fireEvent.mouseMove(el, { clientX: 10, clientY: (300 + y1) / 2, buttons: 1 });
-  fireEvent.mouseMove(el, { clientX: 10, clientY: y1, buttons: 1 });
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  fireEvent.mouseMove(el, { clientX: 10, clientY: y1, buttons: 1 });
-  fireEvent.mouseUp(el, { clientX: 10, clientY: y1, button: 0, buttons: 0 });
+  const from = { x: 10, y: 300 };
+  const to = { x: 10, y: 300 - rows * 40 };
+  dragBy(el, from, to, { steps: 2, hold: true });
+  moveTo(el, to);
+  release(el, to);
+  await Promise.resolve();
 }
 const shown = () => ({
   year: Number(wheel('年').getAttribute('aria-valuetext')),
