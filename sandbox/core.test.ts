@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from './core';
+import {
+  BODY_TOO_LARGE_MSG,
+  createSandbox,
+  MAX_BODY_BYTES,
+  RECORDED_CHARS_PER_REQUEST,
+  RECORDED_REQUESTS,
+  RECORDED_VALUE_CHARS,
+} from './core';
 import { shop } from './registry';
 import { SEED_MEMBER_MOBILE, SEED_TOKEN } from './seed';
 import { sandbox, sandboxFetch } from '../test/sandboxFetch';
@@ -198,5 +205,84 @@ describe('overrides', () => {
       Code: number;
     };
     expect(api.Code).not.toBe(1);
+  });
+});
+
+describe('bodies and records within bounds', () => {
+  const path = '/mobile/sandbox_test/open';
+
+  function rawPost(url: string, body: Uint8Array<ArrayBuffer>, type: string): Promise<Response> {
+    return createSandbox().handle(
+      new Request(`${ORIGIN}${url}`, { method: 'POST', headers: { 'content-type': type }, body }),
+    );
+  }
+
+  it.each([
+    ['at the cap', MAX_BODY_BYTES, 200],
+    ['one byte past it', MAX_BODY_BYTES + 1, 413],
+  ])('takes or refuses a body %s in-process too', async (_label, size, status) => {
+    // A form whose one field fills the body to the byte.
+    const head = `--b\r\nContent-Disposition: form-data; name="q"\r\n\r\n`;
+    const tail = '\r\n--b--\r\n';
+    const body = new Uint8Array(size).fill(0x61);
+    body.set(new TextEncoder().encode(head), 0);
+    body.set(new TextEncoder().encode(tail), size - tail.length);
+    const response = await rawPost(path, body, 'multipart/form-data; boundary=b');
+    expect(response.status).toBe(status);
+    const reply = await replyOf(response);
+    if (status === 200) expect(reply.status).toBe(200);
+    else expect(reply).toEqual({ status: 413, msg: BODY_TOO_LARGE_MSG, data: [] });
+  });
+
+  it('refuses a declared length past the cap and records the attempt without fields', async () => {
+    const box = createSandbox();
+    const response = await box.handle(
+      new Request(`${ORIGIN}/api/Share/GenShareImage?Type=1`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(MAX_BODY_BYTES + 1) },
+        body: '{}',
+      }),
+    );
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ Code: 413, Desc: BODY_TOO_LARGE_MSG, Data: null });
+    expect(box.requests).toEqual([
+      { path: '/Share/GenShareImage', method: 'POST', fields: [], query: { Type: '1' } },
+    ]);
+  });
+
+  it('keeps the latest requests only, newest last', async () => {
+    for (let i = 0; i < RECORDED_REQUESTS + 3; i++) {
+      await sandboxFetch(`${ORIGIN}${path}?q=${i}`);
+    }
+    const { requests } = sandbox();
+    expect(requests).toHaveLength(RECORDED_REQUESTS);
+    expect(requests[0]?.query).toEqual({ q: '3' });
+    expect(requests.at(-1)?.query).toEqual({ q: String(RECORDED_REQUESTS + 2) });
+  });
+
+  it('clips long values and stops at its budget per request, the reply still seeing everything', async () => {
+    const long = 'x'.repeat(RECORDED_VALUE_CHARS * 10);
+    const fields: Record<string, string> = { q: long };
+    for (let i = 0; i < 40; i++) fields[`f${i}`] = 'y'.repeat(RECORDED_VALUE_CHARS);
+    const reply = await replyOf(await postForm(path, fields));
+    expect(reply.data).toEqual({ echo: long });
+    const record = sandbox().requests.at(-1);
+    const first = record?.fields[0];
+    expect(first?.[0]).toBe('q');
+    expect(first?.[1]).toBe(`${'x'.repeat(RECORDED_VALUE_CHARS)}…[${long.length} 字符]`);
+    const kept = record?.fields.reduce((sum, [name, value]) => sum + name.length + value.length, 0) ?? 0;
+    expect(kept).toBeLessThan(RECORDED_CHARS_PER_REQUEST + 200);
+    expect(record?.fields.at(-1)?.[0]).toBe('…');
+  });
+
+  it('records a file part by its name only', async () => {
+    const body = new FormData();
+    body.append('token', SEED_TOKEN);
+    body.append('front_face', new Blob([new Uint8Array(64 * 1024)], { type: 'image/jpeg' }), 'front.jpg');
+    await sandboxFetch(`${ORIGIN}${path}`, { method: 'POST', body });
+    expect(sandbox().requests.at(-1)?.fields).toEqual([
+      ['token', SEED_TOKEN],
+      ['front_face', '[file front.jpg]'],
+    ]);
   });
 });

@@ -15,7 +15,10 @@ export interface Sandbox {
   /** Replaces one path's answer ("/mobile/member_index/index"); a plain value is sent as JSON. */
   override(path: string, answer: Override | null): void;
   clearOverrides(): void;
-  /** Every request to a shop or API path, overridden ones too, newest last. */
+  /**
+   * The latest requests to a shop or API path, overridden ones too, newest last: at most
+   * RECORDED_REQUESTS of them, each with its texts clipped (file parts only by name).
+   */
   readonly requests: RecordedRequest[];
   readonly db: SandboxDb;
 }
@@ -34,8 +37,92 @@ export interface SandboxOptions {
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
 
+/** The largest request body taken: two full-size photos at the pickers' qualities fit well under it. */
+export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+export const BODY_TOO_LARGE_MSG = `上传内容过大: 每次请求不能超过 ${MAX_BODY_BYTES / 1024 / 1024} MB`;
+
+// What is kept of the requests for tests to read; a caller posting large forms must not be able
+// to grow it without end.
+export const RECORDED_REQUESTS = 500;
+export const RECORDED_VALUE_CHARS = 2048;
+export const RECORDED_CHARS_PER_REQUEST = 16 * 1024;
+
+/** The refusal of a body above MAX_BODY_BYTES, in the reply shape of the path's protocol. */
+export function bodyTooLarge(path: string): Response {
+  const reply = path.startsWith('/api/')
+    ? { Code: 413, Desc: BODY_TOO_LARGE_MSG, Data: null }
+    : { status: 413, msg: BODY_TOO_LARGE_MSG, data: [] };
+  return json(reply, 413);
+}
+
 export function json(value: unknown, status = 200): Response {
   return new Response(JSON.stringify(value), { status, headers: JSON_HEADERS });
+}
+
+/** The body's bytes, or null once it runs past `limit` (the rest is not read). */
+export async function readLimited(
+  request: Request,
+  limit = MAX_BODY_BYTES,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  const declared = Number(request.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) return null;
+  if (!request.body) return new Uint8Array(0);
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function clip(text: string, room: number): string {
+  if (text.length <= room) return text;
+  // A plain slice would point into the whole text and keep it alive; the round trip copies.
+  const head = JSON.parse(JSON.stringify(text.slice(0, Math.max(room, 0)))) as string;
+  return `${head}…[${text.length} 字符]`;
+}
+
+/** A request as it is kept: texts clipped, within one budget of characters per request. */
+export function recordOf(
+  path: string,
+  method: string,
+  fields: Array<[string, string]>,
+  url: URL,
+): RecordedRequest {
+  let room = RECORDED_CHARS_PER_REQUEST;
+  const take = (text: string): string => {
+    const kept = clip(text, Math.min(RECORDED_VALUE_CHARS, room));
+    room -= Math.min(text.length, RECORDED_VALUE_CHARS);
+    return kept;
+  };
+  const keptPath = take(path);
+  const kept: Array<[string, string]> = [];
+  for (const [name, value] of fields) {
+    if (room <= 0) {
+      kept.push(['…', `另有 ${fields.length - kept.length} 个字段未记录`]);
+      break;
+    }
+    kept.push([take(name), take(value)]);
+  }
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((value, name) => {
+    if (room > 0) query[take(name)] = take(value);
+  });
+  return { path: keptPath, method, fields: kept, query };
 }
 
 export interface WebFormData {
@@ -94,14 +181,6 @@ async function readForm(request: Request, url: URL): Promise<ParsedForm> {
   return { form: receivedForm(fields, files), fields };
 }
 
-function queryOf(url: URL): Record<string, string> {
-  const query: Record<string, string> = {};
-  url.searchParams.forEach((value, name) => {
-    query[name] = value;
-  });
-  return query;
-}
-
 export const RESET_PATH = '/__sandbox/reset';
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -109,17 +188,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
 
+  function remember(path: string, method: string, fields: Array<[string, string]>, url: URL): void {
+    requests.push(recordOf(path, method, fields, url));
+    if (requests.length > RECORDED_REQUESTS) requests.splice(0, requests.length - RECORDED_REQUESTS);
+  }
+
   async function handleShop(request: Request, url: URL): Promise<Response> {
     const path = url.pathname;
     let parsed: ParsedForm;
     try {
       parsed = await readForm(request, url);
     } catch (error) {
-      requests.push({ path, method: request.method, fields: [], query: queryOf(url) });
+      remember(path, request.method, [], url);
       const msg = error instanceof BadRequest ? error.message : '请求格式错误';
       return json({ status: 400, msg, data: [] });
     }
-    requests.push({ path, method: request.method, fields: parsed.fields, query: queryOf(url) });
+    remember(path, request.method, parsed.fields, url);
     const endpoint = shopEndpoints.get(path);
     if (!endpoint) return json({ status: 404, msg: `接口不存在: ${path}`, data: [] });
     const token = parsed.form.text('token');
@@ -143,7 +227,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   async function handleApi(request: Request, url: URL): Promise<Response> {
     const path = url.pathname.slice('/api'.length);
-    requests.push({ path, method: request.method, fields: [], query: queryOf(url) });
+    remember(path, request.method, [], url);
     let body: unknown = null;
     if (request.method === 'POST') {
       const raw = await request.text().catch(() => '');
@@ -168,19 +252,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   async function record(request: Request, url: URL): Promise<void> {
     if (url.pathname.startsWith('/api/')) {
-      requests.push({
-        path: url.pathname.slice('/api'.length),
-        method: request.method,
-        fields: [],
-        query: queryOf(url),
-      });
+      remember(url.pathname.slice('/api'.length), request.method, [], url);
       return;
     }
     const fields = await readForm(request, url).then(
       (parsed) => parsed.fields,
       () => [],
     );
-    requests.push({ path: url.pathname, method: request.method, fields, query: queryOf(url) });
+    remember(url.pathname, request.method, fields, url);
   }
 
   async function real(request: Request): Promise<Response> {
@@ -200,8 +279,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return fallback ?? json({ status: 404, msg: `没有这个地址: ${path}`, data: [] }, 404);
   }
 
-  async function handle(request: Request): Promise<Response> {
-    const url = new URL(request.url);
+  /** The request with its body read once within the cap, or null when the body runs past it. */
+  async function bounded(request: Request): Promise<Request | null> {
+    if (request.method === 'GET' || request.method === 'HEAD' || !request.body) return request;
+    const bytes = await readLimited(request);
+    if (!bytes) return null;
+    return new Request(request.url, { method: request.method, headers: request.headers, body: bytes });
+  }
+
+  async function handle(incoming: Request): Promise<Response> {
+    const url = new URL(incoming.url);
+    const request = await bounded(incoming);
+    if (!request) {
+      const api = url.pathname.startsWith('/api/');
+      remember(api ? url.pathname.slice('/api'.length) : url.pathname, incoming.method, [], url);
+      return bodyTooLarge(url.pathname);
+    }
     const override = overrides.get(url.pathname);
     if (!override || url.pathname === RESET_PATH) return real(request);
     await record(request.clone(), url);

@@ -1,7 +1,15 @@
 import { resolve } from 'node:path';
-import { startServer } from './server';
+import { configuredOrigin, startServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = resolve(process.cwd(), 'dist');
-startServer(port, dist);
-console.log(`澜岫 sandbox: the app and the platform at http://localhost:${port}`);
+// The browser journeys open the app at 127.0.0.1; SANDBOX_ORIGIN names another address it is reached at.
+let origin: string;
+try {
+  origin = configuredOrigin(process.env.SANDBOX_ORIGIN || `http://127.0.0.1:${port}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+startServer(port, dist, { origin });
+console.log(`澜岫 sandbox: the app and the platform at ${origin}`);

@@ -5,13 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { startServer } from './server';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { configuredOrigin, startServer } from './server';
+import { BODY_TOO_LARGE_MSG, MAX_BODY_BYTES } from './core';
 import { SEED_TOKEN } from './seed';
 
 interface Answer {
   status: number;
   type: string;
   cache: string;
+  connection: string;
   body: string;
 }
 
@@ -19,15 +23,28 @@ let base = '';
 let server: Server;
 let port = 0;
 
+interface SendOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Several pieces are written one by one, without a declared length. */
+  body?: string | Buffer | Buffer[];
+  port?: number;
+}
+
 // Raw requests, so that paths reach the server exactly as written (no URL clean-up on the way).
-function send(
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
+function send(path: string, options: SendOptions = {}) {
   return new Promise<Answer>((resolve, reject) => {
+    let answered = false;
     const req = httpRequest(
-      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers },
+      {
+        host: '127.0.0.1',
+        port: options.port ?? port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+      },
       (res) => {
+        answered = true;
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
@@ -35,13 +52,22 @@ function send(
             status: res.statusCode ?? 0,
             type: String(res.headers['content-type'] ?? ''),
             cache: String(res.headers['cache-control'] ?? ''),
+            connection: String(res.headers.connection ?? ''),
             body: Buffer.concat(chunks).toString('utf8'),
           }),
         );
       },
     );
-    req.on('error', reject);
-    req.end(options.body);
+    // A server that refuses a body may stop reading it; what it answered still counts.
+    req.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    if (Array.isArray(options.body)) {
+      for (const piece of options.body) req.write(piece);
+      req.end();
+    } else {
+      req.end(options.body);
+    }
   });
 }
 
@@ -55,6 +81,34 @@ function multipart(fields: Record<string, string>): { headers: Record<string, st
     body: `${parts.join('')}--${boundary}--\r\n`,
   };
 }
+
+/** A form with a text field `note` of `size` bytes and, when given, a picture part of `picture` bytes. */
+function largeForm(size: number, picture = 0): { headers: Record<string, string>; body: Buffer } {
+  const boundary = 'largeboundary';
+  const pieces = [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${SEED_TOKEN}\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\n`),
+    Buffer.alloc(size, 'x'),
+    Buffer.from('\r\n'),
+  ];
+  if (picture > 0) {
+    pieces.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="front_face"; filename="front.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.alloc(picture, 0xff),
+      Buffer.from('\r\n'),
+    );
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body: Buffer.concat(pieces),
+  };
+}
+
+const MB = 1024 * 1024;
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'lanxiu-server-'));
@@ -149,4 +203,137 @@ describe('sandbox server', () => {
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toMatchObject({ status: 404 });
   });
+});
+
+describe('bodies past the cap', () => {
+  const path = '/mobile/member_index/index';
+
+  it('takes a form just under the cap, a picture part included', async () => {
+    const form = largeForm(2 * MB, MAX_BODY_BYTES - 2 * MB - 1024);
+    expect(form.body.length).toBeLessThanOrEqual(MAX_BODY_BYTES);
+    const answer = await send(path, { method: 'POST', ...form });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 200, data: { member_mobile: '13800000000' } });
+  });
+
+  it.each([
+    ['with its length declared', false],
+    ['sent in pieces without a length', true],
+  ])('refuses a body just past the cap %s, with a clear msg in JSON', async (_label, pieces) => {
+    const form = largeForm(MAX_BODY_BYTES);
+    const body = pieces ? [form.body.subarray(0, MB), form.body.subarray(MB)] : form.body;
+    const answer = await send(path, { method: 'POST', headers: form.headers, body });
+    expect([answer.status, answer.type]).toEqual([413, 'application/json; charset=utf-8']);
+    expect(JSON.parse(answer.body)).toEqual({ status: 413, msg: BODY_TOO_LARGE_MSG, data: [] });
+  });
+
+  it('refuses in the app API shape on an app API path', async () => {
+    const answer = await send('/api/Share/GenShareImage', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.alloc(MAX_BODY_BYTES + 1, ' '),
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toEqual({ Code: 413, Desc: BODY_TOO_LARGE_MSG, Data: null });
+  });
+
+  it('still answers a caller that goes on sending long past the cap, then hangs up', async () => {
+    const piece = Buffer.alloc(4 * MB, 'x');
+    const answer = await send(path, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      body: Array.from({ length: (5 * MAX_BODY_BYTES) / piece.length + 2 }, () => piece),
+    });
+    expect([answer.status, answer.connection]).toEqual([413, 'close']);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 413 });
+  });
+
+  it('answers a declared length far past the cap at once, without waiting for the body', async () => {
+    const answer = await send(path, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(1024 * MB) },
+      body: [Buffer.from('--x\r\n')],
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 413 });
+  });
+
+  it('keeps its memory flat under repeated large posts, over and under the cap', async () => {
+    // Node hands out its collector only on request; without it the figures below would be noise.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = (): number => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const under = largeForm(6 * MB);
+    const over = largeForm(MAX_BODY_BYTES + MB);
+    const post = async (form: { headers: Record<string, string>; body: Buffer }): Promise<number> =>
+      (await send(path, { method: 'POST', ...form })).status;
+    await post(under);
+    await post(over);
+    const before = heap();
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++) statuses.push(await post(i % 2 === 0 ? under : over));
+    const growth = heap() - before;
+    expect(statuses.filter((s) => s === 200)).toHaveLength(15);
+    expect(statuses.filter((s) => s === 413)).toHaveLength(15);
+    // Keeping the 15 accepted notes alone would take 90 MB.
+    expect(growth).toBeLessThan(24 * MB);
+  });
+});
+
+describe('addresses the sandbox hands out', () => {
+  const hostile = { host: 'evil.example:666' };
+
+  async function addressesOf(answer: Answer): Promise<string[]> {
+    return answer.body.match(/https?:\/\/[^"'\s<>]+/g) ?? [];
+  }
+
+  it('builds them from its own origin, whatever Host the caller sends', async () => {
+    const home = await send('/mobile/index/index', {
+      method: 'POST',
+      headers: { ...hostile, ...multipart({}).headers },
+      body: multipart({}).body,
+    });
+    const addresses = await addressesOf(home);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address.startsWith(`http://127.0.0.1:${port}/`)).toBe(true);
+    const share = await send('/share/goods/1', { headers: hostile });
+    expect(share.body).not.toContain('evil.example');
+  });
+
+  it('uses the configured origin when one is given', async () => {
+    const other = startServer(0, join(base, 'dist'), {
+      origin: 'https://shop.sandbox.test:9443/ignored/path',
+    });
+    await new Promise<void>((resolve) => other.server.once('listening', resolve));
+    try {
+      const otherPort = (other.server.address() as AddressInfo).port;
+      const version = await send('/api/Common/CheckVersion', {
+        port: otherPort,
+        headers: { ...hostile, 'm-cv': '1.0.0', 'm-ct': '1' },
+      });
+      expect(JSON.parse(version.body)).toMatchObject({
+        Data: { Downurl: expect.stringMatching(/^https:\/\/shop\.sandbox\.test:9443\/[^/]/) },
+      });
+    } finally {
+      await new Promise<void>((resolve) => other.server.close(() => resolve()));
+    }
+  });
+
+  it.each([
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['https://shop.example/path?q=1', 'https://shop.example'],
+  ])('reads the setting %s as the origin %s', (value, origin) => {
+    expect(configuredOrigin(value)).toBe(origin);
+  });
+
+  it.each(['localhost:8080', 'not an address', 'ftp://files.example', 'javascript:alert(1)'])(
+    'refuses the setting %s with a message naming it',
+    (value) => {
+      expect(() => configuredOrigin(value)).toThrow(value);
+    },
+  );
 });

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createSandbox, json, type Sandbox } from './core';
+import { bodyTooLarge, createSandbox, json, MAX_BODY_BYTES, type Sandbox } from './core';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,22 +48,52 @@ export function staticFiles(distDir: string): (request: Request) => Promise<Resp
   };
 }
 
-async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+// What is read and thrown away of a body past the cap, so that the caller is still listening when
+// the refusal comes; a caller sending more than this is cut off.
+const DRAINED_BYTES = 4 * MAX_BODY_BYTES;
+
+type ReadBody = { bytes: Buffer<ArrayBuffer> | undefined } | { refused: 'too large' | 'cut off' };
+
+function readBody(req: IncomingMessage): Promise<ReadBody> {
+  const limit = MAX_BODY_BYTES + DRAINED_BYTES;
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? '');
+    if (Number.isFinite(declared) && declared > limit) {
+      resolve({ refused: 'cut off' });
+      return;
+    }
+    let chunks: Buffer[] = [];
+    let size = 0;
+    const take = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > limit) {
+        // Left unread, not destroyed: the refusal still has to go out on this connection.
+        req.off('data', take);
+        req.pause();
+        resolve({ refused: 'cut off' });
+      } else if (size > MAX_BODY_BYTES) {
+        chunks = [];
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    req.on('data', take);
+    req.once('error', reject);
+    req.once('end', () => {
+      if (size > MAX_BODY_BYTES) resolve({ refused: 'too large' });
+      else if (req.method === 'GET' || req.method === 'HEAD') resolve({ bytes: undefined });
+      else resolve({ bytes: Buffer.concat(chunks) });
+    });
+  });
+}
+
+function toRequest(req: IncomingMessage, url: string, body: Buffer<ArrayBuffer> | undefined): Request {
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (typeof value === 'string') headers.set(name, value);
     else if (Array.isArray(value)) headers.set(name, value.join(', '));
   }
-  const method = req.method ?? 'GET';
-  const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks);
-  // Joined as text so that a path beginning with "//" cannot name another host.
-  return new Request(`${origin}${req.url?.startsWith('/') ? req.url : `/${req.url ?? ''}`}`, {
-    method,
-    headers,
-    body,
-  });
+  return new Request(url, { method: req.method ?? 'GET', headers, body });
 }
 
 async function send(res: ServerResponse, response: Response): Promise<void> {
@@ -75,14 +105,48 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-export function startServer(port: number, distDir: string): { server: Server; sandbox: Sandbox } {
+export interface ServerOptions {
+  /** The origin the sandbox is reached at, for the addresses it hands out; by default 127.0.0.1 and its port. */
+  origin?: string;
+}
+
+/** The origin part of a configured address; throws with a clear message for anything else. */
+export function configuredOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`SANDBOX_ORIGIN is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`SANDBOX_ORIGIN must be an http or https address: ${value}`);
+  }
+  return url.origin;
+}
+
+export function startServer(
+  port: number,
+  distDir: string,
+  options: ServerOptions = {},
+): { server: Server; sandbox: Sandbox } {
   const sandbox = createSandbox({ fallback: staticFiles(distDir) });
+  const fixedOrigin = options.origin === undefined ? null : configuredOrigin(options.origin);
   const server = createServer((req, res) => {
-    const host = req.headers.host && /^[\w.-]+(:\d+)?$/.test(req.headers.host) ? req.headers.host : null;
-    const origin = `http://${host ?? `localhost:${port}`}`;
-    toRequest(req, origin)
-      .then((request) => sandbox.handle(request))
-      .then((response) => send(res, response))
+    // Addresses are built from the sandbox's own origin, never from the caller's Host header.
+    const listening = server.address();
+    const origin =
+      fixedOrigin ?? `http://127.0.0.1:${typeof listening === 'object' && listening ? listening.port : port}`;
+    // Joined as text so that a path beginning with "//" cannot name another host.
+    const url = `${origin}${req.url?.startsWith('/') ? req.url : `/${req.url ?? ''}`}`;
+    readBody(req)
+      .then((body) => {
+        if (!('refused' in body)) {
+          return sandbox.handle(toRequest(req, url, body.bytes)).then((response) => send(res, response));
+        }
+        // Node closes a connection so marked once the reply is out, whatever is left unread.
+        if (body.refused === 'cut off') res.setHeader('connection', 'close');
+        return send(res, bodyTooLarge(new URL(url).pathname));
+      })
       .catch(() => {
         if (res.headersSent) {
           res.destroy();
