@@ -112,7 +112,7 @@ export function GoodsDetail({
     });
   const pay = (): void => {
     if (!order) return;
-    openPayment(navigator, { order_id: orderId, pay_sn: order.pay_sn, total_price: order.order_amount });
+    openPayment(navigator, orderId, order);
   };
 
   const receiver = order?.extend_order_common;

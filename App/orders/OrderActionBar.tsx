@@ -2,11 +2,11 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
-import { handleShopReply, isRecord, text } from '../core/replies';
+import { handleShopReply } from '../core/replies';
 import { usePost, type NavigatorApi } from '../core/screen';
 import { showTip } from '../platform/Alert';
 import { OrderActionLabel, filledLabel } from './OrderCard';
-import { isPickUpOrder, type OrderInfo } from './orderTypes';
+import { isPickUpOrder, payTotalOf, readOrderInfo, type OrderInfo } from './orderTypes';
 
 export type OrderAction =
   '订单详情' | '取消订单' | '立即付款' | '收货码' | '确认收货' | '删除订单' | '申请成功';
@@ -62,7 +62,13 @@ export interface PaymentProps {
   total_price: string;
 }
 
-export function openPayment(navigator: NavigatorApi, passProps: PaymentProps): void {
+/** Opens the payment of an unpaid order's serial, showing what the serial charges. */
+export function openPayment(
+  navigator: NavigatorApi,
+  orderId: string,
+  order: Pick<OrderInfo, 'pay_sn' | 'pay_amount' | 'order_amount'>,
+): void {
+  const passProps: PaymentProps = { order_id: orderId, pay_sn: order.pay_sn, total_price: payTotalOf(order) };
   navigator.open('payment', passProps);
 }
 
@@ -120,14 +126,7 @@ export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps
         });
         return;
       case '立即付款':
-        send(ApiUrls.member_order_details, (data) => {
-          const details = isRecord(data) ? data : {};
-          openPayment(navigator, {
-            order_id: orderId,
-            pay_sn: text(details.pay_sn),
-            total_price: text(details.order_amount),
-          });
-        });
+        send(ApiUrls.member_order_details, (data) => openPayment(navigator, orderId, readOrderInfo(data)));
         return;
       case '申请成功':
         return;

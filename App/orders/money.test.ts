@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenOf, wholeOf, yuanText } from './money';
+import { fenOf, readFen, wholeOf, yuanText } from './money';
 
 describe('fenOf', () => {
   it.each<[unknown, number]>([
@@ -20,6 +20,16 @@ describe('fenOf', () => {
     [[12], 0],
   ])('reads %j as %d fen', (value, fen) => {
     expect(fenOf(value)).toBe(fen);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['0', 0],
+    ['0.29', 29],
+    ['', null],
+    ['12元', null],
+    [Number.NaN, null],
+  ])('tells an unreadable %j (null) from zero', (value, fen) => {
+    expect(readFen(value)).toBe(fen);
   });
 });
 

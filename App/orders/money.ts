@@ -1,14 +1,19 @@
 // Money that the client adds up is counted in whole fen; yuan texts appear only when drawn.
 
-/** Yuan as the server sends them (text or number) in whole fen; anything unreadable is 0. */
-export function fenOf(value: unknown): number {
+/** Yuan as the server sends them (text or number) in whole fen; null for anything unreadable. */
+export function readFen(value: unknown): number | null {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) n = Number(value);
-  else return 0;
-  if (!Number.isFinite(n)) return 0;
+  else return null;
+  if (!Number.isFinite(n)) return null;
   // Rounding of 0.29 × 100 and the like: the nearest fen is what was meant.
   return Math.round(n * 100);
+}
+
+/** Yuan as the server sends them (text or number) in whole fen; anything unreadable is 0. */
+export function fenOf(value: unknown): number {
+  return readFen(value) ?? 0;
 }
 
 /** Whole fen as yuan with two decimals ("12.50"). */

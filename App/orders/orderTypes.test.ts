@@ -4,6 +4,7 @@ import {
   isPickUpOrder,
   orderKindIcon,
   orderStateNumber,
+  payTotalOf,
   readOrderGroups,
   readOrderInfo,
   type OrderKind,
@@ -84,5 +85,15 @@ describe('order records', () => {
     expect(groups.map((g) => g.order_list.map((o) => o.order_id))).toEqual([['1', '2'], ['4']]);
     expect(readOrderGroups([])).toEqual([]);
     expect(readOrderGroups({ order_group_list: 'none' })).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the serial\'s total, not the order\'s own', '114.50', '114.50'],
+    ['a number', 114.5, '114.50'],
+    ['a serial with nothing left to pay', '0.00', '0.00'],
+    ['no pay_amount from an older server', undefined, '58.50'],
+    ['an unreadable pay_amount', '约114元', '58.50'],
+  ])('shows before paying %s', (_case, pay_amount, shown) => {
+    expect(payTotalOf(readOrderInfo({ order_amount: '58.50', pay_amount }))).toBe(shown);
   });
 });

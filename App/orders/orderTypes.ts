@@ -1,6 +1,7 @@
 // The order records that every order screen shares, and the guards that turn what the shop
 // server sent into them. A field that does not fit reads as empty; nothing here throws.
 import { isRecord, listOf, text } from '../core/replies';
+import { readFen, yuanText } from './money';
 
 /** `order_state` as text: "10" unpaid, "20" paid, "30" shipped, "40" received, "0", "5", or others. */
 export type OrderState = string;
@@ -37,6 +38,8 @@ export interface OrderInfo {
   /** As sent; null when missing or not a text or number (both mean a pick-up order). */
   is_oto: string | null;
   order_amount: string;
+  /** What paying `pay_sn` charges: the sum over the unpaid orders that share it. */
+  pay_amount: string;
   buy_time: string;
   extend_order_common: OrderReceiver;
   extend_order_goods: OrderGoods[];
@@ -93,6 +96,7 @@ export function readOrderInfo(value: unknown): OrderInfo {
       typeof kind === 'string' || (typeof kind === 'number' && Number.isFinite(kind)) ? kind : null,
     is_oto: textOrNull(order.is_oto),
     order_amount: text(order.order_amount),
+    pay_amount: text(order.pay_amount),
     buy_time: text(order.buy_time),
     extend_order_common: {
       reciver_name: text(common.reciver_name),
@@ -124,6 +128,16 @@ export function readDeliveryTrace(data: unknown): DeliveryTrace {
     shipping_code: text(trace.shipping_code),
     deliver_info: text(trace.deliver_info),
   };
+}
+
+/**
+ * The amount to show before paying the order's serial, in yuan with two decimals: the serial
+ * charges every order of the group at once, so this is the group's `pay_amount`, not the
+ * order's own amount. Only a reply without a readable `pay_amount` falls back to `order_amount`.
+ */
+export function payTotalOf(order: Pick<OrderInfo, 'pay_amount' | 'order_amount'>): string {
+  const fen = readFen(order.pay_amount);
+  return fen === null ? order.order_amount : yuanText(fen);
 }
 
 /** Zero (0, "0" or "") is a delivered order; anything else, a missing field too, is collected. */

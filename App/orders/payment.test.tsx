@@ -225,12 +225,25 @@ describe('payment', () => {
     expect(alipayPayments()).toEqual([{ orderString: 'order-string', showLoading: true }]);
     answer(alipayResultText('9000'));
     await settle();
-    // Paid: the button stays quiet for good.
+    expect(names()).toEqual(['Main', 'ConfirmOrder', 'payment', 'OrderSence']);
+  });
+
+  it('back on the screen after "9000", a press asks the server again and shows its answer', async () => {
+    const paySn = unpaidGroup();
+    await open(checkout(paySn));
+    await pay();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    });
+    await settle();
+    expect(names()).toEqual(['Main', 'ConfirmOrder', 'payment', 'OrderSence']);
     stack.pop();
     await settle();
-    fireEvent.click(payButton());
-    await settle();
-    expect(sentForms(GO_PAY)).toHaveLength(1);
+    await pay();
+    expect(sentForms(GO_PAY)).toHaveLength(2);
+    expect(alerts()).toEqual([['提示', '订单已支付，请勿重复支付', ['确认']]]);
+    expect(alipayPayments()).toHaveLength(1);
+    expect(screen.queryByRole('dialog', { name: '支付宝收银台' })).toBeNull();
   });
 
   it.each<[string, { status: number; msg: string; data: unknown[] }]>([
@@ -288,6 +301,9 @@ describe('payment', () => {
       vi.advanceTimersByTime(BACK_TO_ACTIVE_MS - 100);
     });
     expect(heard).not.toHaveBeenCalled();
+    // Paid and on the way back: a press meanwhile asks for nothing.
+    await pay();
+    expect(sentForms(GO_PAY)).toHaveLength(1);
     act(() => {
       vi.advanceTimersByTime(200);
     });

@@ -58,7 +58,9 @@ function PaymentScreen(props: ScreenProps<PaymentProps>): React.ReactElement {
   const [totalPrice] = useState(() => asText(props.total_price));
   const code = useRef('alipay');
   const [methods, setMethods] = useState<string[] | null>(null);
-  // From the press until the SDK's answer; after "9000" for good.
+  // Single-flight: from the press while go_pay is on its way and the cashier is open, and after
+  // "9000" until the member has been led on. A later press asks the server again, which knows
+  // whether the serial is still to pay.
   const busy = useRef(false);
   const activity = from_way === 'one';
 
@@ -77,14 +79,19 @@ function PaymentScreen(props: ScreenProps<PaymentProps>): React.ReactElement {
 
   const settle = (result: AlipayResult): void => {
     const status = alipayResultStatus(result);
-    if (status === ALIPAY_PAID) {
-      if (activity) setTimeout(backToActive, BACK_TO_ACTIVE_MS);
-      else navigator.open('OrderSence', {});
+    if (status === ALIPAY_PAID && activity) {
+      setTimeout(() => {
+        backToActive();
+        busy.current = false;
+      }, BACK_TO_ACTIVE_MS);
       return;
     }
+    if (status === ALIPAY_PAID) {
+      navigator.open('OrderSence', {});
+    } else if (status !== ALIPAY_CANCELLED) {
+      Alert.alert('提示', status === ALIPAY_CONFIRMING ? CONFIRMING_TEXT : '支付失败');
+    }
     busy.current = false;
-    if (status === ALIPAY_CANCELLED) return;
-    Alert.alert('提示', status === ALIPAY_CONFIRMING ? CONFIRMING_TEXT : '支付失败');
   };
 
   const goAlipay = (orderString: unknown): void => {

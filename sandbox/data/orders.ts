@@ -19,6 +19,7 @@
 //   memberOrders(db, memberId, state)               a member's visible orders, newest first
 //   hasActivityOrder(db, memberId, fromWay)         whether a non-cancelled order came that way
 //   orderInfo(order, origin, member?)               the `OrderInfo` record of the replies
+//   memberOrderInfo(db, order, origin, member?)     the same with `pay_amount`, what its serial charges
 //   orderGroupList(db, memberId, state, origin)     `order_group_list`: [{ pay_sn, order_list }]
 //   deliveryTrace(order)                            the `search_deliver` data, or null before shipping
 //   fenOf(yuan) / yuanOf(fen)                       money conversions
@@ -514,6 +515,20 @@ export function orderInfo(order: SandboxOrder, origin: string, member?: Member):
   };
 }
 
+/**
+ * An order as the member's order replies send it. Every order of a group carries the group's
+ * serial, and paying the serial pays them all, so `pay_amount` says what `go_pay` of that serial
+ * charges now: the sum over its unpaid orders.
+ */
+export function memberOrderInfo(
+  db: SandboxDb,
+  order: SandboxOrder,
+  origin: string,
+  member?: Member,
+): Record<string, unknown> {
+  return { ...orderInfo(order, origin, member), pay_amount: yuanOf(payableFen(db, order.pay_sn)) };
+}
+
 /** The member's orders of a state grouped by pay_sn, newest group first. */
 export function orderGroupList(
   db: SandboxDb,
@@ -525,7 +540,7 @@ export function orderGroupList(
   const groups = new Map<string, Record<string, unknown>[]>();
   for (const order of memberOrders(db, memberId, state)) {
     const list = groups.get(order.pay_sn) ?? [];
-    list.push(orderInfo(order, origin, member));
+    list.push(memberOrderInfo(db, order, origin, member));
     groups.set(order.pay_sn, list);
   }
   // Within a group the orders keep their store order.

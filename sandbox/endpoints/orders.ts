@@ -4,7 +4,7 @@
 import {
   findMemberOrder,
   orderBookOf,
-  orderInfo,
+  memberOrderInfo,
   deliveryTrace,
   cancelOrder,
   deleteOrder,
@@ -15,6 +15,7 @@ import {
   type Move,
   type OrderKind,
   type SandboxOrder,
+  yuanOf,
 } from '../data/orders';
 import { makeOrders, orderGroupPage, parseStateFilter, receiptCodeOf, receiptUrl } from '../data/orderStates';
 import { control, fail, ok, shop, type ControlReply } from '../registry';
@@ -72,7 +73,7 @@ shop('/mobile/member_order/order_list', ({ form, db, member, origin }): ShopRepl
 shop('/mobile/member_order/details', ({ form, db, member, origin }): ShopReply => {
   if (!member) return fail('请登录', 301);
   const order = memberOrderOf(form, db, member);
-  return isReply(order) ? order : ok(orderInfo(order, origin, member));
+  return isReply(order) ? order : ok(memberOrderInfo(db, order, origin, member));
 });
 
 shop('/mobile/member_order/order_cancel', ({ form, db, member }): ShopReply => {
@@ -147,6 +148,7 @@ function summary(order: SandboxOrder): Record<string, unknown> {
     pay_sn: order.pay_sn,
     order_state: order.order_state,
     store_name: order.store_name,
+    order_amount: yuanOf(order.order_amount_fen),
     goods_names: order.goods.map((g) => g.goods_name),
     delivery: order.delivery,
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
-import { cancelOrder, createOrderGroup, ordersOfPaySn, type NewStoreOrder } from '../data/orders';
+import { cancelOrder, createOrderGroup, markPaid, ordersOfPaySn, type NewStoreOrder } from '../data/orders';
 import { ALIPAY_NOTIFY_PATH, ORDER_STRING_LIFETIME_MS, alipayTrades, orderStringFor } from './payment';
 import type { SandboxDb } from '../types';
 
@@ -168,6 +168,45 @@ describe('go_pay', () => {
 
   it('answers 301 without a login', async () => {
     expect((await post(GO_PAY, { payment_code: 'alipay', pay_sn: unpaidGroup() }, null)).status).toBe(301);
+  });
+});
+
+describe('what the member is shown before paying', () => {
+  const MEMBER_ORDER = '/mobile/member_order';
+  type Listed = { order_id: string; pay_sn: string; order_amount: string; pay_amount: string };
+
+  async function listedOf(paySn: string): Promise<Listed[]> {
+    const reply = await post(`${MEMBER_ORDER}/order_list`, { order_state: '' });
+    const groups = (reply.data as { order_group_list: Array<{ order_list: Listed[] }> }).order_group_list;
+    return groups.flatMap((group) => group.order_list).filter((order) => order.pay_sn === paySn);
+  }
+
+  async function detailsOf(orderId: string): Promise<Listed> {
+    return (await post(`${MEMBER_ORDER}/details`, { order_id: orderId })).data as Listed;
+  }
+
+  it('every order of a serial, in the list and in its details, carries what go_pay of it charges', async () => {
+    const paySn = unpaidGroup();
+    const charged = bizOf((await goPay(paySn)).data as string).total_amount;
+    expect(charged).toBe('73.00');
+    const listed = await listedOf(paySn);
+    expect(listed.map((o) => [o.order_amount, o.pay_amount])).toEqual([
+      ['25.00', charged],
+      ['48.00', charged],
+    ]);
+    for (const order of listed) expect((await detailsOf(order.order_id)).pay_amount).toBe(charged);
+  });
+
+  it('follows the serial: a cancelled order drops out of it, a paid serial charges nothing', async () => {
+    const paySn = unpaidGroup();
+    const [first, second] = ordersOfPaySn(db(), paySn);
+    if (!first || !second) throw new Error('two orders expected');
+    cancelOrder(db(), '1', first.order_id);
+    expect(bizOf((await goPay(paySn)).data as string).total_amount).toBe('48.00');
+    expect((await detailsOf(second.order_id)).pay_amount).toBe('48.00');
+    expect((await detailsOf(first.order_id)).pay_amount).toBe('48.00');
+    markPaid(db(), paySn, 'alipay');
+    expect((await listedOf(paySn)).map((o) => o.pay_amount)).toEqual(['0.00', '0.00']);
   });
 });
 
