@@ -10,10 +10,12 @@ import type { NavigatorApi, RouteEntry, ScreenProps } from '../core/screen';
 import { usePost } from '../core/screen';
 import { WIDTH } from '../core/ScreenMetrics';
 import { Alert, showTip } from '../platform/Alert';
+import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { nativeImage } from '../platform/nativeImages';
 import { image } from '../images';
 import { Screens } from '../routes';
 import { TitleBar } from '../widgets/TitleBar';
+import { INVOICE_APPLIED } from './invoiceOrders';
 
 export interface InvoiceProps {
   /** The ids of the orders to invoice. */
@@ -112,8 +114,10 @@ export function Invoice({
       form,
       (reply) =>
         handleShopReply(reply, {
-          success: () =>
-            Alert.alert('添加成功', '', [{ text: '确认', onPress: () => closeForm(navigator, route) }]),
+          success: () => {
+            DeviceEventEmitter.emit(INVOICE_APPLIED);
+            Alert.alert('添加成功', '', [{ text: '确认', onPress: () => closeForm(navigator, route) }]);
+          },
           relogin: () => {
             release();
             showReloginPrompt(navigator);
