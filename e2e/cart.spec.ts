@@ -89,3 +89,47 @@ test('goods of two stores go from the cart through the checkout to the payment o
   await button(page, '提交订单').tap();
   await expect(dialog(page)).toContainText('购物车中没有这件商品');
 });
+
+test('five quick taps on "+" from 1 end at 6, on the screen and in the cart of the shop server', async ({
+  page,
+  request,
+  sandboxOrigin,
+}) => {
+  await logIn(page);
+  const added = await shop(request, sandboxOrigin, '/mobile/member_cart/cart_add', {
+    goods_id: '142',
+    quantity: '1',
+  });
+  expect(added.status).toBe(200);
+  const quantities: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/mobile/member_cart/cart_edit_quantity')) return;
+    quantities.push(/name="quantity"\r\n\r\n(\d+)\r\n/.exec(r.postData() ?? '')?.[1] ?? '?');
+  });
+
+  // Replies that take a while, so the taps come before the first answer.
+  await page.route('**/mobile/member_cart/cart_edit_quantity', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await openRoute(page, 'ShoppingCar', {});
+  const line = page.getByRole('checkbox', { name: /岫峰浓香型·珍藏/ });
+  await expect(line).toContainText('x 1');
+  await button(page, '编辑').tap();
+  const plus = page.getByRole('button', { name: '增加', exact: true });
+  for (let i = 0; i < 5; i++) await plus.tap();
+  await expect(line).toContainText('x 6');
+  await expect(line).toContainText('¥765.00');
+
+  // The shop server ends where the screen does, and the last change sent asked for 6.
+  await expect
+    .poll(async () => {
+      const cart = await shop(request, sandboxOrigin, '/mobile/member_cart/cart_list');
+      return (cart.data.cart_list as Array<{ goods_num: string }>).map((l) => String(l.goods_num));
+    })
+    .toEqual(['6']);
+  expect(quantities.at(-1)).toBe('6');
+  expect(quantities.map(Number)).toEqual([...quantities.map(Number)].sort((a, b) => a - b));
+  await expect(line).toContainText('x 6');
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -20,7 +20,7 @@ async function loadUpToToday(page: Page): Promise<void> {
   expect(((await (await loaded).json()) as { status: number }).status).toBe(200);
 }
 
-test('an invoice asked for two paid orders shows under "申请中", and the orders are no longer offered', async ({
+test('an invoice asked for two paid orders: the list drops them on the way back, and "申请中" shows it', async ({
   page,
   sandboxOrigin,
 }) => {
@@ -54,13 +54,9 @@ test('an invoice asked for two paid orders shows under "申请中", and the orde
   await dialog(page).getByRole('button', { name: '确认', exact: true }).tap();
 
   await expect(page.getByRole('heading', { name: '发票申请' })).toBeVisible();
-  // Back on the list nothing was reloaded: the two orders are still drawn.
-  await expect(orderRows(page)).toHaveCount(2);
+  // Back on the list, the period is loaded again: the invoiced orders are no longer offered.
+  await expect(orderRows(page)).toHaveCount(0);
   await page.getByRole('tab', { name: '申请中', exact: true }).tap();
   await expect(page.getByText('重庆澜岫贸易有限公司')).toBeVisible();
   await expect(page.getByText('申请中...')).toHaveCount(1);
-
-  await page.getByRole('tab', { name: '可申请', exact: true }).tap();
-  await loadUpToToday(page);
-  await expect(orderRows(page)).toHaveCount(0);
 });

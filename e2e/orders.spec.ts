@@ -116,3 +116,77 @@ test('a store pick-up order shows its pick-up code under "待发货"', async ({ 
   // Dark modules are drawn once the shop server has issued the code.
   await expect.poll(() => code.locator('> *').count()).toBeGreaterThan(50);
 });
+
+test('a second tap on "取消订单" 250 ms after the first sends nothing while the reload is on its way', async ({
+  page,
+  sandboxOrigin,
+}) => {
+  await unpaidOrderListed(page, sandboxOrigin);
+  let cancels = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile/member_order/order_cancel')) cancels++;
+  });
+  // A slow list, so the card is still drawn when the second tap comes.
+  await page.route('**/mobile/member_order/order_list', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await button(page, '取消订单').tap();
+  await page.waitForTimeout(250);
+  await button(page, '取消订单').tap();
+  await expect(shown(page, EMPTY)).toBeVisible();
+  expect(cancels).toBe(1);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('an order cancelled in its detail is shown cancelled on every page of the list below', async ({
+  page,
+  sandboxOrigin,
+}) => {
+  const { goods } = await unpaidOrderListed(page, sandboxOrigin);
+  await tab(page, '历史订单').tap();
+  await expect(shown(page, goods)).toBeVisible();
+  await tab(page, '待付款').tap();
+  await button(page, '订单详情').tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await button(page, '取消订单').tap();
+  await expect(shown(page, '已取消')).toBeVisible();
+  await expect(button(page, '删除订单')).toBeVisible();
+
+  await button(page, '返回').tap();
+  await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
+  await expect(shown(page, EMPTY)).toBeVisible();
+  await tab(page, '历史订单').tap();
+  await expect(shown(page, '已取消')).toBeVisible();
+  await expect(button(page, '取消订单')).toHaveCount(0);
+  await expect(button(page, '立即付款')).toHaveCount(0);
+  await expect(button(page, '删除订单')).toBeVisible();
+});
+
+test('an order paid from its detail is shown paid by the detail and the list on the way back', async ({
+  page,
+  sandboxOrigin,
+}) => {
+  const { goods } = await unpaidOrderListed(page, sandboxOrigin);
+  await button(page, '订单详情').tap();
+  await expect(shown(page, '待付款')).toBeVisible();
+  await button(page, '确认付款').tap();
+  await expect(page.getByRole('heading', { name: '支付方式' })).toBeVisible();
+  await button(page, '确认买单').tap();
+  await button(page, '确认付款').tap();
+
+  // The payment opens a fresh order list on top; going back walks down the screens below it.
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+  await button(page, '返回').tap();
+  await expect(page.getByRole('heading', { name: '支付方式' })).toBeVisible();
+  await button(page, '返回').tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(shown(page, '待发货')).toBeVisible();
+  await expect(button(page, '确认付款')).toHaveCount(0);
+  await expect(button(page, '取消订单')).toHaveCount(0);
+  await button(page, '返回').tap();
+  await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
+  await expect(shown(page, EMPTY)).toBeVisible();
+  await tab(page, '待发货').tap();
+  await expect(shown(page, goods)).toBeVisible();
+});

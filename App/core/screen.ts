@@ -1,6 +1,6 @@
 // What every screen uses: the navigator, and requests whose late replies change nothing.
-import { useCallback, useContext } from 'react';
-import { RouteAliveContext } from '../platform/Navigator';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { RouteAliveContext, ScenePlaceContext } from '../platform/Navigator';
 import { AppConfig, type FailureCallback, type FormInput, type ReplyCallback } from './AppConfig';
 
 export type { ScreenProps, NavigatorApi, RouteEntry } from '../platform/Navigator';
@@ -9,6 +9,36 @@ export type { ScreenProps, NavigatorApi, RouteEntry } from '../platform/Navigato
 export function useAlive(): () => boolean {
   const alive = useContext(RouteAliveContext);
   return useCallback(() => alive.current, [alive]);
+}
+
+/**
+ * Calls `onReturn` each time this screen's route is the top again after routes above it were
+ * popped. Nothing is cached between screens, so a screen below reloads what an upper one may
+ * have changed; however the routes above went (pop, popToRoute, a return to a named route).
+ */
+export function useOnReturn(onReturn: () => void): void {
+  const place = useContext(ScenePlaceContext);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => {
+    if (!place) return undefined;
+    const { stack, item } = place;
+    const onTop = (): boolean => stack.snapshot().at(-1) === item;
+    let covered = !onTop();
+    const unsubscribe = stack.subscribe(() => {
+      if (!stack.holds(item)) return;
+      if (!onTop()) covered = true;
+      else if (covered) {
+        covered = false;
+        latest.current();
+      }
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, [place]);
 }
 
 /** `post` whose reply and failure reach the screen only while it is on the stack. */

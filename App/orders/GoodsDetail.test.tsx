@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { sandbox } from '../../test/sandboxFetch';
 import { checkReplyRobustness, routeElement } from '../../test/robustness';
@@ -9,6 +9,7 @@ import { pendingAlerts } from '../platform/Alert';
 import { Screens } from '../routes';
 import { heldReply, renderScreen, sentForms, settle, topRoute } from '../catalogue/testing';
 import { GoodsDetail } from './GoodsDetail';
+import { OrderSence } from './OrderSence';
 
 const hotline = vi.hoisted(() => ({ value: '400-800-1234' }));
 vi.mock('../core/settings', async (importOriginal) => ({
@@ -185,6 +186,48 @@ describe('GoodsDetail', () => {
     expect(actions()).toEqual(['删除订单']);
   });
 
+  it('holds its buttons from a cancel until the reload after it is in', async () => {
+    const order = make();
+    const { stack } = await open({ order_id: order.order_id });
+    const reload = heldReply();
+    sandbox().override(DETAILS, reload.answer);
+    fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    await settle();
+    expect(sentForms(CANCEL)).toHaveLength(1);
+    expect(stack.length).toBe(1);
+    expect(pendingAlerts()).toEqual([]);
+    reload.release(details({ order_id: order.order_id, order_state: '0', state_desc: '已取消' }));
+    await settle();
+    sandbox().override(DELETE, { status: 400, msg: '稍后再试', data: [] });
+    fireEvent.click(screen.getByRole('button', { name: '删除订单' }));
+    await settle();
+    expect(sentForms(DELETE)).toHaveLength(1);
+  });
+
+  it('reloads when the member comes back from the payment, and pays nothing meanwhile', async () => {
+    sandbox().override(DETAILS, details({}));
+    const { stack } = await open({ order_id: '5' });
+    fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    await settle();
+    const reload = heldReply();
+    sandbox().override(DETAILS, reload.answer);
+    act(() => stack.pop());
+    await settle();
+    expect(sentForms(DETAILS)).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+    await settle();
+    expect(stack.length).toBe(1);
+    expect(sentForms(CANCEL)).toHaveLength(0);
+    reload.release(details({ order_state: '20', state_desc: '待发货' }));
+    await settle();
+    expect(screen.getByText('待发货')).toBeInTheDocument();
+    expect(actions()).toEqual([]);
+  });
+
   it.each<[OrderState, string]>([
     ['0', '删除订单'],
     ['10', '平台客服'],
@@ -202,20 +245,22 @@ describe('GoodsDetail', () => {
     },
   );
 
-  it('deletes with a plain alert and closes, leaving the screen below as it was', async () => {
+  it('deletes with a plain alert and closes; the order list below drops the order', async () => {
     const order = make({ state: ORDER_STATE.cancelled });
-    const { stack } = await open({ order_id: order.order_id });
+    const { stack } = renderScreen(OrderSence, { index: 3 }, undefined, 'OrderSence');
+    await settle();
+    expect(screen.getByText(order.store_name)).toBeInTheDocument();
     stack.push({ name: 'GoodsDetail', component: GoodsDetail, passProps: { order_id: order.order_id } });
     await settle();
-    const requests = sandbox().requests.length;
     fireEvent.click(screen.getAllByRole('button', { name: '删除订单' }).at(-1)!);
     await settle();
-    expect(sandbox().requests.length).toBe(requests + 1);
+    expect(sentForms(DELETE)).toHaveLength(1);
     expect(pendingAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['', '删除成功', ['确定']],
     ]);
     expect(stack.length).toBe(1);
     expect(order.deleted).toBe(true);
+    expect(screen.queryByText(order.store_name)).toBeNull();
   });
 
   it.each([

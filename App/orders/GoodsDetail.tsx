@@ -1,6 +1,6 @@
 // The order detail "订单详情": number, time, state, delivery address, the carrier's tracking once
 // the order has shipped, the goods lines and the total, and the actions of its state.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -14,12 +14,12 @@ import {
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
 import { showReloginPrompt } from '../core/ReloginPrompt';
-import { usePost, type ScreenProps } from '../core/screen';
+import { useOnReturn, usePost, type ScreenProps } from '../core/screen';
 import { SERVICE_HOTLINE } from '../core/settings';
-import { plainAlert } from '../platform/Alert';
+import { plainAlert, showTip } from '../platform/Alert';
 import { dialPhone } from '../platform/Linking';
 import { TitleBar } from '../widgets/TitleBar';
-import { openPayment, useSingleFlight } from './OrderActionBar';
+import { openPayment } from './OrderActionBar';
 import {
   orderStateNumber,
   readDeliveryTrace,
@@ -62,54 +62,99 @@ export function GoodsDetail({
   popTo,
 }: ScreenProps<GoodsDetailProps>): React.ReactElement {
   const post = usePost();
-  const flight = useSingleFlight();
   const { width, height } = useWindowDimensions();
   const [order, setOrder] = useState<OrderInfo | null>(null);
   const [trace, setTrace] = useState<DeliveryTrace | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const orderId = order_id === undefined || order_id === null ? '' : String(order_id);
 
-  const load = useCallback(() => {
-    const relogin = (): void => showReloginPrompt(navigator, load);
-    post(ApiUrls.member_order_details, { order_id: orderId }, (reply) =>
-      handleShopReply(reply, {
-        relogin,
-        success: (data) => {
-          const loaded = readOrderInfo(data);
-          setOrder(loaded);
-          if (orderStateNumber(loaded.order_state) <= 20) return;
-          post(ApiUrls.search_deliver, { order_id: orderId }, (traceReply) =>
-            handleShopReply(traceReply, {
-              relogin,
-              success: (traceData) => setTrace(readDeliveryTrace(traceData)),
-            }),
-          );
-        },
-      }),
-    );
-  }, [navigator, orderId, post]);
+  // From a cancel until the reload after it is in, and while the details reload after the
+  // member came back: the row may show a state that is over, so no button acts on it.
+  const [settling, setSettling] = useState(false);
+  const changing = useRef(false);
+  const latest = useRef(0);
+  const waiting = useRef<Array<() => void>>([]);
 
-  useEffect(load, [load]);
-
-  const send = (url: string, onSuccess: () => void): void =>
-    flight(url, (done) =>
+  const load = useCallback(
+    (landed?: () => void) => {
+      if (landed) waiting.current.push(landed);
+      const ticket = ++latest.current;
+      const land = (): void => {
+        if (ticket !== latest.current) return;
+        const done = waiting.current;
+        waiting.current = [];
+        for (const callback of done) callback();
+      };
+      const relogin = (): void => showReloginPrompt(navigator, load);
       post(
-        url,
+        ApiUrls.member_order_details,
         { order_id: orderId },
         (reply) => {
-          done();
-          handleShopReply(reply, { relogin: () => showReloginPrompt(navigator, load), success: onSuccess });
+          // Only the newest load may set the order.
+          if (ticket !== latest.current) return;
+          handleShopReply(reply, {
+            relogin,
+            success: (data) => {
+              const loaded = readOrderInfo(data);
+              setOrder(loaded);
+              if (orderStateNumber(loaded.order_state) <= 20) return;
+              post(ApiUrls.search_deliver, { order_id: orderId }, (traceReply) =>
+                handleShopReply(traceReply, {
+                  relogin,
+                  success: (traceData) => setTrace(readDeliveryTrace(traceData)),
+                }),
+              );
+            },
+          });
+          land();
         },
-        done,
-      ),
-    );
+        land,
+      );
+    },
+    [navigator, orderId, post],
+  );
 
-  const cancel = (): void => send(ApiUrls.order_cancel, load);
+  useEffect(() => load(), [load]);
+  // Coming back from the payment, the order may be paid.
+  useOnReturn(() => {
+    setSettling(true);
+    load(() => setSettling(false));
+  });
+
+  const change = (url: string, onSuccess: (release: () => void) => void): void => {
+    if (changing.current) return;
+    changing.current = true;
+    const release = (): void => {
+      changing.current = false;
+    };
+    post(
+      url,
+      { order_id: orderId },
+      (reply) =>
+        handleShopReply(reply, {
+          relogin: () => {
+            release();
+            showReloginPrompt(navigator, load);
+          },
+          success: () => onSuccess(release),
+          failure: (response) => {
+            release();
+            showTip(response.msg);
+          },
+        }),
+      release,
+    );
+  };
+
+  const cancel = (): void => change(ApiUrls.order_cancel, (release) => load(release));
   const remove = (): void =>
-    send(ApiUrls.order_delete, () => {
+    change(ApiUrls.order_delete, () => {
       plainAlert('删除成功');
       navigator.pop();
     });
+  const live = (press: () => void) => (): void => {
+    if (!settling && !changing.current) press();
+  };
   const pay = (): void => {
     if (!order) return;
     openPayment(navigator, orderId, order);
@@ -182,7 +227,7 @@ export function GoodsDetail({
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.action, styles.deleteAction]}
-            onPress={remove}
+            onPress={live(remove)}
           >
             <Text style={styles.greyText}>删除订单</Text>
           </TouchableOpacity>
@@ -201,14 +246,14 @@ export function GoodsDetail({
             <TouchableOpacity
               accessibilityRole="button"
               style={[styles.action, styles.greyAction]}
-              onPress={cancel}
+              onPress={live(cancel)}
             >
               <Text style={styles.greyText}>取消订单</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               style={[styles.action, styles.payAction]}
-              onPress={pay}
+              onPress={live(pay)}
             >
               <Text style={styles.whiteText}>确认付款</Text>
             </TouchableOpacity>

@@ -63,7 +63,7 @@ describe('Invoice', () => {
     expect(pendingAlerts()).toMatchObject([{ title: '提示', message: '订单不存在: order_id 7' }]);
   });
 
-  it('files the application; "添加成功" closes the form over a list that does not reload', async () => {
+  it('files the application; "添加成功" closes the form and the list drops the invoiced orders', async () => {
     const made = paidOrders(3);
     const { stack } = renderScreen(() => null, {}, undefined, 'Main');
     act(() => stack.push({ name: 'InvoiceApplyOne', component: InvoiceApplyOne }));
@@ -96,8 +96,11 @@ describe('Invoice', () => {
     fireEvent.click(alertButton('确认'));
     expect(topRoute(stack)?.name).toBe('InvoiceApplyOne');
     await settle();
-    expect(sentForms(ORDER)).toHaveLength(1);
-    expect(screen.getAllByText(/^订单编号: /).map((row) => row.textContent)).toEqual(rowsBefore);
+    // The same period again; only the order left out is still to be invoiced.
+    expect(sentForms(ORDER)).toHaveLength(2);
+    expect(sentForms(ORDER)[1]).toEqual(sentForms(ORDER)[0]);
+    expect(screen.getAllByText(/^订单编号: /).map((row) => row.textContent)).toEqual([rowsBefore[0]]);
+    expect(rowsBefore[0]).toContain(made[2]!.order_sn);
   });
 
   it('"添加成功" closes the form even when the guide was opened over it meanwhile', async () => {

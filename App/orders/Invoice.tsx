@@ -10,9 +10,11 @@ import type { NavigatorApi, RouteEntry, ScreenProps } from '../core/screen';
 import { usePost } from '../core/screen';
 import { WIDTH } from '../core/ScreenMetrics';
 import { Alert, showTip } from '../platform/Alert';
+import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { nativeImage } from '../platform/nativeImages';
 import { image } from '../images';
 import { TitleBar } from '../widgets/TitleBar';
+import { INVOICE_APPLIED } from './invoiceOrders';
 
 export interface InvoiceProps {
   /** The ids of the orders to invoice. */
@@ -111,8 +113,10 @@ export function Invoice({
       form,
       (reply) =>
         handleShopReply(reply, {
-          success: () =>
-            Alert.alert('添加成功', '', [{ text: '确认', onPress: () => closeForm(navigator, route) }]),
+          success: () => {
+            DeviceEventEmitter.emit(INVOICE_APPLIED);
+            Alert.alert('添加成功', '', [{ text: '确认', onPress: () => closeForm(navigator, route) }]);
+          },
           relogin: () => {
             release();
             showReloginPrompt(navigator);

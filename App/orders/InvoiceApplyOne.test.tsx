@@ -8,6 +8,8 @@ import type { SandboxOrder } from '../../sandbox/data/orders';
 import { pendingAlerts } from '../platform/Alert';
 import { heldReply, renderScreen, sentForms, settle, topRoute } from '../catalogue/testing';
 import { InvoiceApplyOne, openElectronicInvoice } from './InvoiceApplyOne';
+import { INVOICE_APPLIED } from './invoiceOrders';
+import { DeviceEventEmitter } from '../platform/DeviceEvents';
 
 const ORDER = '/mobile/member_invoice/order';
 const LIST = '/mobile/member_invoice/invoice_list';
@@ -281,6 +283,51 @@ describe('InvoiceApplyOne', () => {
     await settle();
     expect(screen.getByText('新的抬头')).toBeInTheDocument();
     expect(screen.queryByText('旧的抬头')).toBeNull();
+  });
+
+  it('reloads on coming back only when an application was filed meanwhile', async () => {
+    const made = paidOrders(2);
+    const { stack } = await open();
+    await pickEndDate();
+    fireEvent.click(rows()[1]!);
+    const cover = () => act(() => stack.push({ name: 'Invoice', component: () => null }));
+    // Back from the guide or from a form left alone: the choice stays.
+    cover();
+    act(() => stack.pop());
+    await settle();
+    expect(sentForms(ORDER)).toHaveLength(1);
+    expect(checked()).toEqual(['false', 'true']);
+
+    cover();
+    applyFor([made[0]!], '林澜');
+    act(() => DeviceEventEmitter.emit(INVOICE_APPLIED));
+    await settle();
+    // Nothing is loaded behind the form.
+    expect(sentForms(ORDER)).toHaveLength(1);
+    act(() => stack.pop());
+    await settle();
+    expect(sentForms(ORDER)).toEqual([sentForms(ORDER)[0], sentForms(ORDER)[0]]);
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining(made[1]!.order_sn)]);
+    expect(checked()).toEqual(['false']);
+
+    // One filing, one reload.
+    cover();
+    act(() => stack.pop());
+    await settle();
+    expect(sentForms(ORDER)).toHaveLength(2);
+  });
+
+  it('after a filing, coming back reloads the application list that is shown', async () => {
+    const { stack } = await open();
+    fireEvent.click(tab('申请中'));
+    await settle();
+    act(() => stack.push({ name: 'Invoice', component: () => null }));
+    act(() => DeviceEventEmitter.emit(INVOICE_APPLIED));
+    act(() => stack.pop());
+    await settle();
+    expect(sentForms(LIST)).toEqual([[['status', '0']], [['status', '0']]]);
+    // No period was loaded, so none is asked for.
+    expect(sentForms(ORDER)).toEqual([]);
   });
 
   it('the back arrow hides the wheel and pops; "说明" opens the guide', async () => {

@@ -1,17 +1,19 @@
 // Invoice applications: the orders of a consumption period that can still be invoiced, to be
 // chosen and handed to the invoice form, and the member's applications under way and done.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
 import type { NavigatorApi, ScreenProps } from '../core/screen';
-import { usePost } from '../core/screen';
+import { useOnReturn, usePost } from '../core/screen';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { image } from '../images';
+import { DeviceEventEmitter } from '../platform/DeviceEvents';
 import { DateWheelPicker, formatWheelDate, type WheelDate } from '../widgets/DateWheelPicker';
 import {
   allChosen,
   chosenIds,
+  INVOICE_APPLIED,
   isChosen,
   noneChosen,
   readApplications,
@@ -76,8 +78,13 @@ export function InvoiceApplyOne({ navigator }: ScreenProps): React.ReactElement 
   // A list whose request has been superseded ignores the older request's reply.
   const latest = useRef({ orders: 0, underWay: 0, done: 0 });
 
+  // The period last loaded, and whether an application was filed since the screen was covered.
+  const period = useRef<{ start: string; end: string } | null>(null);
+  const applied = useRef(false);
+
   const loadOrders = useCallback(
     (start: string, end: string) => {
+      period.current = { start, end };
       const ticket = ++latest.current.orders;
       post(ApiUrls.order, { start_time: start, end_time: end }, (reply) => {
         if (ticket !== latest.current.orders) return;
@@ -105,6 +112,22 @@ export function InvoiceApplyOne({ navigator }: ScreenProps): React.ReactElement 
     },
     [post],
   );
+
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener(INVOICE_APPLIED, () => {
+      applied.current = true;
+    });
+    return () => subscription.remove();
+  }, []);
+  // Only a filed application changes what the lists hold; coming back from the guide, or from a
+  // form left without applying, keeps the member's choice.
+  useOnReturn(() => {
+    if (!applied.current) return;
+    applied.current = false;
+    if (period.current) loadOrders(period.current.start, period.current.end);
+    if (tab === 1) loadApplications('underWay');
+    if (tab === 2) loadApplications('done');
+  });
 
   const touchTab = (next: Tab): void => {
     setTab(next);

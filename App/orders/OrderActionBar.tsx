@@ -75,14 +75,51 @@ export function openPayment(
 export interface OrderActionBarProps {
   navigator: NavigatorApi;
   item: OrderInfo;
-  /** Makes the page that holds the card load its list again. */
-  refresh: () => void;
+  /** Makes the page that holds the card load its list again; `landed` once the reload is in. */
+  refresh: (landed: () => void) => void;
+  /** While the list may be out of date (it is reloading after the member came back). */
+  inert?: boolean;
 }
 
-export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps): React.ReactElement {
+export function OrderActionBar({
+  navigator,
+  item,
+  refresh,
+  inert = false,
+}: OrderActionBarProps): React.ReactElement {
   const post = usePost();
   const flight = useSingleFlight();
   const orderId = item.order_id;
+  // From a cancel, delete or receipt until the reload after it is in: the card shows a state
+  // that is over, so none of its buttons may act on it.
+  const changing = useRef(false);
+
+  const change = useCallback(
+    (url: string, onSuccess?: () => void) => {
+      if (changing.current) return;
+      changing.current = true;
+      const release = (): void => {
+        changing.current = false;
+      };
+      post(
+        url,
+        { order_id: orderId },
+        (reply) =>
+          handleShopReply(reply, {
+            success: () => {
+              onSuccess?.();
+              refresh(release);
+            },
+            failure: (response) => {
+              release();
+              showTip(response.msg);
+            },
+          }),
+        release,
+      );
+    },
+    [orderId, post, refresh],
+  );
 
   // Each request may be pressed once at a time; a failed transport frees the button again.
   const send = useCallback(
@@ -103,6 +140,7 @@ export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps
   );
 
   const act = (action: OrderAction): void => {
+    if (inert || changing.current) return;
     switch (action) {
       case '订单详情':
         navigator.open('GoodsDetail', { order_id: orderId });
@@ -111,19 +149,13 @@ export function OrderActionBar({ navigator, item, refresh }: OrderActionBarProps
         navigator.open('TakeGoods', { order_id: orderId });
         return;
       case '取消订单':
-        send(ApiUrls.order_cancel, () => refresh());
+        change(ApiUrls.order_cancel);
         return;
       case '删除订单':
-        send(ApiUrls.order_delete, () => {
-          showTip('删除成功');
-          refresh();
-        });
+        change(ApiUrls.order_delete, () => showTip('删除成功'));
         return;
       case '确认收货':
-        send(ApiUrls.order_receive, () => {
-          showTip('收货成功');
-          refresh();
-        });
+        change(ApiUrls.order_receive, () => showTip('收货成功'));
         return;
       case '立即付款':
         send(ApiUrls.member_order_details, (data) => openPayment(navigator, orderId, readOrderInfo(data)));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { checkReplyRobustness, routeElement } from '../../test/robustness';
-import { orderBookOf, ORDER_STATE } from '../../sandbox/data/orders';
+import { cancelOrder, orderBookOf, ORDER_STATE } from '../../sandbox/data/orders';
 import { makeOrders, type MadeOrderOptions } from '../../sandbox/data/orderStates';
 import { pendingAlerts } from '../platform/Alert';
 import { heldReply, renderScreen, sentForms, settle, topRoute } from '../catalogue/testing';
@@ -382,6 +382,88 @@ describe('OrderSence', () => {
     fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
     await settle();
     expect(within(shownPage()).getByText('乙店')).toBeInTheDocument();
+  });
+
+  it('holds a cancel until the reload after it is in: a second tap 250 ms later sends nothing', async () => {
+    const [made] = make();
+    await open({ index: 3 });
+    const reload = heldReply();
+    sandbox().override(LIST, reload.answer);
+    const card = () => shownPage();
+    fireEvent.click(within(card()).getByRole('button', { name: '取消订单' }));
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    fireEvent.click(within(card()).getByRole('button', { name: '取消订单' }));
+    fireEvent.click(within(card()).getByRole('button', { name: '立即付款' }));
+    await settle();
+    expect(sentForms(CANCEL)).toHaveLength(1);
+    expect(sentForms(DETAILS)).toHaveLength(0);
+    expect(pendingAlerts()).toEqual([]);
+
+    sandbox().override(LIST, null);
+    reload.release(listReply([order({ order_id: made?.order_id, order_state: '0', state_desc: '已取消' })]));
+    await settle();
+    expect(buttonsOf(card())).toEqual(['订单详情', '删除订单']);
+    // Released: the card's new button acts.
+    fireEvent.click(within(card()).getByRole('button', { name: '删除订单' }));
+    await settle();
+    expect(sentForms(DELETE)).toHaveLength(1);
+  });
+
+  it.each<[string, number | 'transport']>([
+    ['refused', 400],
+    ['lost on the way', 'transport'],
+  ])('frees the card when the reload after a cancel is %s', async (_case, failure) => {
+    sandbox().override(LIST, listReply([order()]));
+    await open();
+    sandbox().override(
+      LIST,
+      failure === 'transport'
+        ? () => new Response('<html>502</html>', { status: 502 })
+        : { status: failure, msg: '忙', data: [] },
+    );
+    fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
+    await settle();
+    fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
+    await settle();
+    expect(sentForms(CANCEL)).toHaveLength(2);
+  });
+
+  it('reloads when the member comes back, and no card acts on what it showed before', async () => {
+    const [made] = make();
+    const { stack } = await open();
+    stack.push({ name: 'GoodsDetail', component: () => null, passProps: {} });
+    await settle();
+    // What the order detail would do: the order is cancelled while the list is covered.
+    cancelOrder(sandbox().db, '1', made?.order_id ?? '');
+    const reload = heldReply();
+    sandbox().override(LIST, reload.answer);
+    act(() => stack.pop());
+    await settle();
+    expect(listFilters()).toEqual(['10', '10']);
+    fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
+    fireEvent.click(within(shownPage()).getByRole('button', { name: '立即付款' }));
+    await settle();
+    expect(sentForms(CANCEL)).toHaveLength(0);
+    expect(sentForms(DETAILS)).toHaveLength(0);
+    reload.release(listReply());
+    await settle();
+    expect(showsEmptyView()).toBe(true);
+  });
+
+  it('reloads the other loaded pages when an order changes on one of them', async () => {
+    make();
+    await open({ index: 3 });
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await settle();
+    expect(listFilters()).toEqual(['', '10']);
+    fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
+    await settle();
+    expect(listFilters().sort()).toEqual(['', '', '10', '10']);
+    fireEvent.click(screen.getByRole('tab', { name: '历史订单' }));
+    await settle();
+    expect(within(shownPage()).getByText('已取消')).toBeInTheDocument();
+    expect(buttonsOf(shownPage())).toEqual(['订单详情', '删除订单']);
   });
 
   it('goes back with its own header arrow', async () => {

@@ -1,5 +1,6 @@
 // The member's order list "订单列表": four pages by order state under a tab strip, one card per
-// order. A page loads when it is first shown and again only after an action on one of its cards.
+// order. A page loads when it is first shown, after an order changed on any page, and whenever
+// the member comes back to the screen from one above it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,7 +14,7 @@ import {
 } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { readShopResponse } from '../core/replies';
-import { usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
+import { useOnReturn, usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
 import { image } from '../images';
 import { ScrollableTabView } from '../widgets/ScrollableTabView';
 import { OrderActionBar } from './OrderActionBar';
@@ -52,25 +53,67 @@ function cardKeys(ids: readonly string[]): string[] {
 export interface OrderListPageProps {
   navigator: NavigatorApi;
   orderType: OrderFilter;
+  /** Tells the screen that an order changed on this page, so its other pages reload. */
+  onOrderChanged?: (from: OrderFilter) => void;
+  /** Hands the screen this page's reload; the returned function takes it back. */
+  register?: (filter: OrderFilter, reload: () => void) => () => void;
 }
 
-export function OrderListPage({ navigator, orderType }: OrderListPageProps): React.ReactElement {
+export function OrderListPage({
+  navigator,
+  orderType,
+  onOrderChanged,
+  register,
+}: OrderListPageProps): React.ReactElement {
   const post = usePost();
   const { height } = useWindowDimensions();
   const [groups, setGroups] = useState<OrderGroup[]>([]);
+  // Coming back, the cards may show what an upper screen has changed since; they wait for the
+  // reload before any button acts.
+  const [settling, setSettling] = useState(false);
   const latest = useRef(0);
+  const waiting = useRef<Array<() => void>>([]);
 
-  const load = useCallback(() => {
-    // Only the newest request's reply may replace the list.
-    const ticket = ++latest.current;
-    post(ApiUrls.order_list, { order_state: orderType }, (reply) => {
-      if (ticket !== latest.current) return;
-      const response = readShopResponse(reply);
-      if (response.status === 200) setGroups(readOrderGroups(response.data));
-    });
-  }, [orderType, post]);
+  const load = useCallback(
+    (landed?: () => void) => {
+      if (landed) waiting.current.push(landed);
+      // Only the newest request's reply may replace the list; it also ends every wait.
+      const ticket = ++latest.current;
+      const land = (): void => {
+        if (ticket !== latest.current) return;
+        const done = waiting.current;
+        waiting.current = [];
+        for (const callback of done) callback();
+      };
+      post(
+        ApiUrls.order_list,
+        { order_state: orderType },
+        (reply) => {
+          if (ticket !== latest.current) return;
+          const response = readShopResponse(reply);
+          if (response.status === 200) setGroups(readOrderGroups(response.data));
+          land();
+        },
+        land,
+      );
+    },
+    [orderType, post],
+  );
 
-  useEffect(load, [load]);
+  useEffect(() => load(), [load]);
+  useEffect(() => register?.(orderType, () => load()), [register, orderType, load]);
+  useOnReturn(() => {
+    setSettling(true);
+    load(() => setSettling(false));
+  });
+
+  const refresh = useCallback(
+    (landed: () => void) => {
+      load(landed);
+      onOrderChanged?.(orderType);
+    },
+    [load, onOrderChanged, orderType],
+  );
 
   const openGoods = useCallback(
     (goodsid: string) => navigator.open('GoodsDetails', { goodsid }),
@@ -95,7 +138,7 @@ export function OrderListPage({ navigator, orderType }: OrderListPageProps): Rea
           key={keys[index]}
           item={order}
           onOpenGoods={openGoods}
-          actions={<OrderActionBar navigator={navigator} item={order} refresh={load} />}
+          actions={<OrderActionBar navigator={navigator} item={order} refresh={refresh} inert={settling} />}
         />
       ))}
     </ScrollView>
@@ -104,6 +147,17 @@ export function OrderListPage({ navigator, orderType }: OrderListPageProps): Rea
 
 export function OrderSence({ navigator, index }: ScreenProps<OrderSenceProps>): React.ReactElement {
   const [initialPage] = useState(() => firstPage(index));
+  // An order that changed on one page may be listed on another that is already loaded.
+  const reloads = useRef(new Map<OrderFilter, () => void>());
+  const register = useCallback((filter: OrderFilter, reload: () => void) => {
+    reloads.current.set(filter, reload);
+    return () => {
+      if (reloads.current.get(filter) === reload) reloads.current.delete(filter);
+    };
+  }, []);
+  const onOrderChanged = useCallback((from: OrderFilter) => {
+    for (const [filter, reload] of reloads.current) if (filter !== from) reload();
+  }, []);
   return (
     <View style={styles.screen}>
       <StatusBar backgroundColor={ORDER_RED} barStyle="light-content" />
@@ -126,7 +180,13 @@ export function OrderSence({ navigator, index }: ScreenProps<OrderSenceProps>): 
       </View>
       <ScrollableTabView tabNames={ORDER_TABS} initialPage={initialPage} lazy>
         {ORDER_FILTERS.map((filter) => (
-          <OrderListPage key={filter || 'all'} navigator={navigator} orderType={filter} />
+          <OrderListPage
+            key={filter || 'all'}
+            navigator={navigator}
+            orderType={filter}
+            register={register}
+            onOrderChanged={onOrderChanged}
+          />
         ))}
       </ScrollableTabView>
     </View>

@@ -234,6 +234,79 @@ describe('ShoppingCar', () => {
     expect(within(checkbox(line142)).getByText('x 1')).toBeInTheDocument();
   });
 
+  describe('the quantity stepper', () => {
+    const QUANTITY = new URL(ApiUrls.inordelnumber).pathname;
+    const quantityOf142 = () => cartLinesOf(sandbox().db, '1').find((l) => l.goods_id === '142')?.goods_num;
+    const shown142 = () => within(checkbox(line142)).getByText(/^x \d+$/).textContent;
+    const press = (button: '增加' | '减少') =>
+      fireEvent.click(within(lineOf(line142)).getByRole('button', { name: button }));
+
+    async function editStore1(): Promise<void> {
+      fillCart();
+      await openLoaded();
+      await tap(screen.getAllByRole('button', { name: '编辑' })[0] as HTMLElement);
+    }
+
+    it.each<[string, string, Array<'增加' | '减少'>, string[]]>([
+      ['five quick taps on "+" from 1', 'x 6', ['增加', '增加', '增加', '增加', '增加'], ['2', '6']],
+      ['"+", "+", "－" from 1', 'x 2', ['增加', '增加', '减少'], ['2']],
+    ])('%s end at "%s" on the screen and in the sandbox', async (_case, end, taps, sent) => {
+      await editStore1();
+      for (const button of taps) press(button);
+      // Drawn at once, before any reply.
+      expect(shown142()).toBe(end);
+      const quantity = Number(end.slice(2));
+      expect(within(checkbox(line142)).getByText(`¥${(127.5 * quantity).toFixed(2)}`)).toBeInTheDocument();
+      await waitFor(() => expect(quantityOf142()).toBe(quantity));
+      await settle();
+      expect(shown142()).toBe(end);
+      // One change on its way at a time; the taps made meanwhile go out merged into the next.
+      expect(requests(ApiUrls.inordelnumber).map((r) => Object.fromEntries(r.fields).quantity)).toEqual(sent);
+      expect(pendingAlerts()).toEqual([]);
+    });
+
+    it('keeps the asked quantity over a load that was answered before the change', async () => {
+      await editStore1();
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      sandbox().override(QUANTITY, async (request: Request) => {
+        await gate;
+        return sandbox().real(request);
+      });
+      press('增加');
+      // "编辑" of the other store loads the cart while the change is on its way.
+      const loads = requests(ApiUrls.shopingcar).length;
+      await tap(screen.getAllByRole('button', { name: /^(编辑|完成)$/ })[1] as HTMLElement);
+      expect(requests(ApiUrls.shopingcar)).toHaveLength(loads + 1);
+      expect(shown142()).toBe('x 2');
+      open();
+      await waitFor(() => expect(quantityOf142()).toBe(2));
+      await settle();
+      expect(shown142()).toBe('x 2');
+    });
+
+    it('draws the server quantity again after a refused change, with its msg', async () => {
+      await editStore1();
+      let calls = 0;
+      sandbox().override(QUANTITY, async (request: Request) => {
+        calls++;
+        if (calls === 1) return sandbox().real(request);
+        return { status: 400, msg: '库存不足', data: [] };
+      });
+      press('增加');
+      press('增加');
+      press('增加');
+      expect(shown142()).toBe('x 4');
+      await waitFor(() => expect(pendingAlerts()[0]).toMatchObject({ title: '提示', message: '库存不足' }));
+      await settle();
+      expect(calls).toBe(2);
+      expect(quantityOf142()).toBe(2);
+      expect(shown142()).toBe('x 2');
+    });
+  });
+
   it('deletes a ticked line after the confirmation: it leaves the cart, the selection and the total', async () => {
     fillCart();
     const stack = await openLoaded();

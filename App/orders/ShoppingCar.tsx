@@ -1,6 +1,6 @@
 // The member's cart: lines grouped by store, ticked by line, store or all, with the total of the
 // ticked lines, quantity changes and deletion in a store's edit mode, and the way to checkout.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
@@ -24,6 +24,7 @@ import {
   tapAll,
   tapLine,
   tapStore,
+  withQuantities,
   type CartLine,
   type CartState,
   type CartStoreGroup,
@@ -68,8 +69,22 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Quantities asked for by cart_id, drawn at once and kept until a load sent after the server
+  // took them has come back. The ref is what taps build on; the state is what is drawn.
+  const askedRef = useRef(new Map<string, number>());
+  const [asked, setAsked] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const shownBy = useRef(new Map<string, number>());
+  // One change per line on its way; taps meanwhile only move what it will send next.
+  const flights = useRef(new Map<string, { wanted: number }>());
+  const drawn = useMemo(() => withQuantities(groups, asked), [groups, asked]);
 
-  const load = useCallback((): void => {
+  const forget = (cartId: string): void => {
+    askedRef.current.delete(cartId);
+    shownBy.current.delete(cartId);
+  };
+  const publish = (): void => setAsked(new Map(askedRef.current));
+
+  const load = useCallback((): number => {
     const request = ++latest.current;
     post(ApiUrls.shopingcar, {}, (reply) => {
       // A newer load is on its way: this reply is superseded.
@@ -77,8 +92,14 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
       handleShopReply(reply, {
         success: (data) => {
           const next = groupCartLines(readCartLines(data));
+          for (const [cartId, after] of shownBy.current) {
+            if (after > request) continue;
+            askedRef.current.delete(cartId);
+            shownBy.current.delete(cartId);
+          }
+          setAsked(new Map(askedRef.current));
           setGroups(next);
-          setCart((state) => followReload(state, next));
+          setCart((state) => followReload(state, withQuantities(next, askedRef.current)));
           setRefreshing(false);
         },
         relogin: () => {
@@ -87,6 +108,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
         },
       });
     });
+    return request;
   }, [post, navigator]);
 
   useEffect(() => {
@@ -107,7 +129,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
     setEmptied(false);
   };
   const onAll = (): void => {
-    const next = tapAll(cart, groups);
+    const next = tapAll(cart, drawn);
     setCart(next);
     setEmptied(!next.all);
   };
@@ -117,11 +139,53 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
     setEdit((memory) => nextEditMemory(memory, storeId));
   };
 
-  const setQuantity = (line: CartLine, quantity: number): void => {
-    if (quantity <= 0) return;
-    post(ApiUrls.inordelnumber, { cart_id: line.cart_id, quantity }, (reply) =>
-      handleShopReply(reply, { success: load }),
+  const sendQuantity = (cartId: string): void => {
+    const flight = flights.current.get(cartId);
+    if (!flight) return;
+    const quantity = flight.wanted;
+    // A refused or lost change: the server's quantity is drawn again.
+    const refuse = (): void => {
+      flights.current.delete(cartId);
+      forget(cartId);
+      publish();
+      load();
+    };
+    post(
+      ApiUrls.inordelnumber,
+      { cart_id: cartId, quantity },
+      (reply) =>
+        handleShopReply(reply, {
+          success: () => {
+            if (flight.wanted !== quantity) {
+              sendQuantity(cartId);
+              return;
+            }
+            flights.current.delete(cartId);
+            shownBy.current.set(cartId, load());
+          },
+          failure: (response) => {
+            refuse();
+            showTip(response.msg);
+          },
+        }),
+      refuse,
     );
+  };
+
+  const step = (line: CartLine, delta: 1 | -1): void => {
+    const quantity = (askedRef.current.get(line.cart_id) ?? line.goods_num) + delta;
+    if (quantity <= 0) return;
+    askedRef.current.set(line.cart_id, quantity);
+    shownBy.current.delete(line.cart_id);
+    publish();
+    setCart((state) => followReload(state, withQuantities(groups, askedRef.current)));
+    const flight = flights.current.get(line.cart_id);
+    if (flight) {
+      flight.wanted = quantity;
+      return;
+    }
+    flights.current.set(line.cart_id, { wanted: quantity });
+    sendQuantity(line.cart_id);
   };
 
   const askDelete = (line: CartLine): void => {
@@ -165,7 +229,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
           style={styles.line}
-          onPress={() => change(tapLine(cart, groups, line.goods_id))}
+          onPress={() => change(tapLine(cart, drawn, line.goods_id))}
         >
           <TickMark ticked={ticked} />
           <Image source={{ uri: line.goods_image_url }} style={styles.picture} resizeMode="cover" />
@@ -191,7 +255,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
                 accessibilityRole="button"
                 accessibilityLabel="减少"
                 style={styles.step}
-                onPress={() => setQuantity(line, line.goods_num - 1)}
+                onPress={() => step(line, -1)}
               >
                 <Text style={styles.stepText}>－</Text>
               </TouchableOpacity>
@@ -200,7 +264,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
                 accessibilityRole="button"
                 accessibilityLabel="增加"
                 style={styles.step}
-                onPress={() => setQuantity(line, line.goods_num + 1)}
+                onPress={() => step(line, 1)}
               >
                 <Text style={styles.stepText}>+</Text>
               </TouchableOpacity>
@@ -288,7 +352,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
         contentContainerStyle={styles.body}
         testID="cart-scroll"
       >
-        {groups.length === 0 ? empty : groups.map(renderGroup)}
+        {drawn.length === 0 ? empty : drawn.map(renderGroup)}
       </PullToRefreshScroll>
       <View style={styles.bar}>
         <TouchableOpacity

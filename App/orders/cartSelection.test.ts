@@ -14,6 +14,7 @@ import {
   tapStore,
   type CartLine,
   type CartState,
+  withQuantities,
   type CartStoreGroup,
 } from './cartSelection';
 
@@ -182,5 +183,33 @@ describe('a reload', () => {
 
   it('leaves the selection empty when nothing was ticked', () => {
     expect(followReload(start, GROUPS)).toEqual({ selection: {}, all: false });
+  });
+});
+
+describe('asked quantities', () => {
+  it('draws the asked quantity with its sum, leaves other lines as they are', () => {
+    const drawn = withQuantities(GROUPS, new Map([['1', 6]]));
+    const lines = drawn.flatMap((g) => g.child);
+    expect(lines.map((l) => [l.cart_id, l.goods_num, l.goods_sum])).toEqual([
+      ['2', 3, '52.50'],
+      ['1', 6, '762.00'],
+      ['3', 1, '127.50'],
+    ]);
+    expect(linePriceFen(lines[1]!)).toBe(76200);
+    // The groups it was given are not touched.
+    expect(GROUPS[1]?.child[0]?.goods_num).toBe(2);
+  });
+
+  it('ticks and totals what is drawn', () => {
+    const drawn = withQuantities(GROUPS, new Map([['3', 4]]));
+    expect(summarise(tapStore(start, drawn[1]!).selection)).toEqual({
+      totalFen: 25400 + 51000,
+      count: 6,
+      cartIdList: '1|2,3|4',
+    });
+  });
+
+  it('ignores a quantity of a line that is gone', () => {
+    expect(withQuantities(GROUPS, new Map([['99', 4]]))).toEqual(GROUPS);
   });
 });

@@ -2,7 +2,7 @@
 // reply, their groups by store, the ticked lines and what they add up to.
 import { isRecord, listOf, recordOrNull, text } from '../core/replies';
 import { buildCartIdList } from './cartIdList';
-import { fenOf, wholeOf } from './money';
+import { fenOf, wholeOf, yuanText } from './money';
 
 /** One element of `data.cart_list`. */
 export interface CartLine {
@@ -103,6 +103,25 @@ export function specTag(goodsInfo: Record<string, unknown> | null): string | nul
 /** The line's price as drawn: `goods_price` × `goods_num`, in fen. */
 export function linePriceFen(line: CartLine): number {
   return fenOf(line.goods_price) * line.goods_num;
+}
+
+/**
+ * The groups as drawn: a line whose quantity the member asked to change, and no load has shown
+ * since, carries the asked quantity and the sum it makes.
+ */
+export function withQuantities(
+  groups: readonly CartStoreGroup[],
+  asked: ReadonlyMap<string, number>,
+): CartStoreGroup[] {
+  if (asked.size === 0) return [...groups];
+  return groups.map((group) => ({
+    ...group,
+    child: group.child.map((line) => {
+      const quantity = asked.get(line.cart_id);
+      if (quantity === undefined || quantity === line.goods_num) return line;
+      return { ...line, goods_num: quantity, goods_sum: yuanText(fenOf(line.goods_price) * quantity) };
+    }),
+  }));
 }
 
 function entryOf(line: CartLine): SelectionEntry {

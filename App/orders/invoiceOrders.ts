@@ -14,6 +14,9 @@ export interface InvoiceApplication {
 
 export const NOT_CHOSEN = '000';
 
+/** The device event of a filed application: the orders in it can no longer be invoiced. */
+export const INVOICE_APPLIED = 'invoiceApplied';
+
 /** `data.list` of `order`; entries that are not records are left out. */
 export function readInvoiceOrders(data: unknown): InvoiceOrder[] {
   return listOf(recordOrNull(data)?.list)

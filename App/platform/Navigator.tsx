@@ -154,6 +154,14 @@ export class RouteStack implements NavigatorApi {
 
 export const NavigatorContext = React.createContext<NavigatorApi | null>(null);
 
+/** A scene's own entry on its stack, for hooks that follow where the route stands. */
+export interface ScenePlace {
+  stack: RouteStack;
+  item: StackItem;
+}
+
+export const ScenePlaceContext = React.createContext<ScenePlace | null>(null);
+
 /** Whether the scene of this route is still on the stack. */
 export const RouteAliveContext = React.createContext<{ readonly current: boolean }>({ current: true });
 
@@ -187,6 +195,7 @@ function Scene({
     }),
     [stack, item],
   );
+  const place = useMemo(() => ({ stack, item }), [stack, item]);
   const translate = useRef(new Animated.Value(animate ? width : 0)).current;
   useEffect(() => {
     mounted.current = true;
@@ -215,13 +224,15 @@ function Scene({
       pointerEvents={isTop ? 'auto' : 'none'}
       aria-hidden={!isTop}
     >
-      <RouteAliveContext.Provider value={alive}>
-        <RouteErrorBoundary navigator={stack} routeName={item.route.name}>
-          <Suspense fallback={<View style={styles.fill} testID="route-loading" />}>
-            <Component {...sceneProps} />
-          </Suspense>
-        </RouteErrorBoundary>
-      </RouteAliveContext.Provider>
+      <ScenePlaceContext.Provider value={place}>
+        <RouteAliveContext.Provider value={alive}>
+          <RouteErrorBoundary navigator={stack} routeName={item.route.name}>
+            <Suspense fallback={<View style={styles.fill} testID="route-loading" />}>
+              <Component {...sceneProps} />
+            </Suspense>
+          </RouteErrorBoundary>
+        </RouteAliveContext.Provider>
+      </ScenePlaceContext.Provider>
     </Animated.View>
   );
 }
