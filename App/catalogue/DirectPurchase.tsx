@@ -35,6 +35,7 @@ import {
 } from './homeLinks';
 import { PullToRefreshScroll } from '../widgets/PullToRefreshScroll';
 import { HomeOverlays } from './HomeOverlays';
+import { takeHomepageLoad } from './earlyHomepage';
 
 const RED = '#990000';
 
@@ -438,28 +439,40 @@ export function DirectPurchase({ navigator }: DirectPurchaseProps): React.ReactE
   const gridEnded = useRef(false);
   const gridInFlight = useRef(false);
 
-  const getdata = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    guessPage.current = 0;
-    gridEnded.current = false;
-    gridInFlight.current = false;
-    setYourlik([]);
-    post(ApiUrls.homepage, {}, (reply) => {
-      if (generation !== loadGeneration.current) return;
-      handleShopReply(reply, {
-        success: (data) => {
-          const read = readHomeData(data);
-          if (!read) return;
-          setHome(read);
-          setSlides(read.slides ?? []);
-          gridOpen.current = read.guess !== null;
-          setYourlik(read.guess ?? []);
-          setJudges(true);
-        },
-        failure: (response) => plainAlert(response.msg),
-      });
-    });
-  }, [post]);
+  const getdata = useCallback(
+    (first = false) => {
+      const generation = ++loadGeneration.current;
+      guessPage.current = 0;
+      gridEnded.current = false;
+      gridInFlight.current = false;
+      setYourlik([]);
+      const received = (reply: unknown): void => {
+        if (generation !== loadGeneration.current) return;
+        handleShopReply(reply, {
+          success: (data) => {
+            const read = readHomeData(data);
+            if (!read) return;
+            setHome(read);
+            setSlides(read.slides ?? []);
+            gridOpen.current = read.guess !== null;
+            setYourlik(read.guess ?? []);
+            setJudges(true);
+          },
+          failure: (response) => plainAlert(response.msg),
+        });
+      };
+      // The first load takes the request the app started with, if there is one.
+      const early = first ? takeHomepageLoad() : null;
+      if (early) {
+        void early.then((answer) => {
+          if (answer && alive()) received(answer.reply);
+        });
+      } else {
+        post(ApiUrls.homepage, {}, received);
+      }
+    },
+    [post, alive],
+  );
 
   const getmroedata = useCallback(() => {
     if (!gridOpen.current || gridEnded.current || gridInFlight.current) return;
@@ -502,7 +515,7 @@ export function DirectPurchase({ navigator }: DirectPurchaseProps): React.ReactE
   }, [post]);
 
   useEffect(() => {
-    getdata();
+    getdata(true);
   }, [getdata]);
 
   const onRefresh = useCallback(() => {
