@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { catalogueOf } from '../../sandbox/data/catalogue';
@@ -12,6 +12,11 @@ import { declaredStyle } from '../widgets/testing/declaredStyle';
 import { DirectPurchase } from './DirectPurchase';
 import { startHomepageLoad, takeHomepageLoad } from './earlyHomepage';
 import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
+import {
+  installFakeIntersectionObserver,
+  observedTargets,
+  reportAllInView,
+} from '../platform/testing/fakeIntersectionObserver';
 import { LOGGED_IN, formFields, heldReply, renderScreen, sentForms, settle, topRoute } from './testing';
 
 const HOME = '/mobile/index/index';
@@ -77,6 +82,32 @@ function pull(column: HTMLElement, distance = 200): void {
 }
 
 describe('DirectPurchase', () => {
+  describe('pictures below the first screen', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const sources = (container: HTMLElement, part: string): string[] =>
+      [...container.querySelectorAll('img')]
+        .map((img) => img.getAttribute('src') ?? '')
+        .filter((src) => src.includes(part));
+
+    it('are fetched when they come near; the header, banner and recommend block at once', async () => {
+      installFakeIntersectionObserver();
+      const { container } = await openHome();
+      expect(sources(container, 'home_logo')).toHaveLength(1);
+      expect(sources(container, 'jinrituijian')).toHaveLength(1);
+      expect(sources(container, '/sandbox-assets/banner/').length).toBeGreaterThan(0);
+      expect(sources(container, 'home_banner_1')).toEqual([]);
+      // The recommend block's seven goods; the floors' and the grid's wait.
+      expect(sources(container, '/sandbox-assets/goods/')).toHaveLength(7);
+      expect(observedTargets().length).toBeGreaterThan(40);
+
+      act(() => reportAllInView());
+      expect(sources(container, 'home_banner_1').length).toBeGreaterThan(0);
+      expect(sources(container, '/sandbox-assets/goods/').length).toBeGreaterThan(40);
+      expect(observedTargets()).toEqual([]);
+    });
+  });
+
   describe('the homepage request started with the app', () => {
     it('is the first load: one request, with the stored token, drawn when it comes; a refresh posts again', async () => {
       // Built first: the sandbox records the request that builds it.
