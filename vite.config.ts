@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webResolve, buildDefines } from './scripts/viteShared.ts';
+import { webResolve, buildDefines, precompress } from './scripts/viteShared.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // The sandbox serves dist/ as it is: the .gz and .br files are what it sends compressed.
+  plugins: [react(), precompress()],
   resolve: webResolve,
   define: buildDefines(mode),
   root: 'web',

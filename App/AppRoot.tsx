@@ -6,6 +6,7 @@ import { AlertHost } from './platform/Alert';
 import { installBackButton } from './platform/backButton';
 import { openRequestedRoute } from './routeOpener';
 import { prefetchScreens, routeRegistry } from './routes';
+import { PREFETCH_FALLBACK_MS, firstScreen } from './prefetch';
 
 export interface AppRootProps {
   /** Replaces the first route (tests). */
@@ -24,10 +25,10 @@ export function AppRoot({ initialRoute, onStack }: AppRootProps = {}): React.Rea
     onStack?.(stack);
     const remove = installBackButton(stack);
     openRequestedRoute(stack);
-    // Once the first screen has painted, fetch the other screens in the background.
-    const timer = setTimeout(prefetchScreens, 1200);
+    // The other screens are fetched in the background once the home page's pictures are in.
+    const cancelPrefetch = firstScreen.whenIn(prefetchScreens, PREFETCH_FALLBACK_MS);
     return () => {
-      clearTimeout(timer);
+      cancelPrefetch();
       remove();
     };
   }, [stack]); // eslint-disable-line react-hooks/exhaustive-deps

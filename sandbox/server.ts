@@ -16,6 +16,39 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// Encodings whose precompressed sibling ("app.js.br") the build writes, in order of preference.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/** The encodings an Accept-Encoding header allows (q > 0), by name; "*" stands for any other. */
+export function acceptedEncodings(header: string | null): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [token = '', ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    (q !== undefined && Number(q) === 0 ? refused : accepted).add(token);
+  }
+  if (accepted.has('*')) {
+    for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  }
+  for (const name of refused) accepted.delete(name);
+  return accepted;
+}
+
+async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number } | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
 export function staticFiles(distDir: string): (request: Request) => Promise<Response | null> {
   const root = resolve(distDir);
   return async (request) => {
@@ -31,17 +64,43 @@ export function staticFiles(distDir: string): (request: Request) => Promise<Resp
     if (wanted !== root && !wanted.startsWith(root + sep)) {
       return json({ status: 403, msg: '不允许访问此地址', data: [] }, 403);
     }
+    const original = await fileInfo(wanted);
+    if (!original) return null;
+    const type = extname(wanted);
+    const headers: Record<string, string> = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+      // Hashed names change with their content; index.html names them and must be asked anew.
+      'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let path = wanted;
+    let info = original;
+    let encoding = '';
+    if (COMPRESSIBLE.has(type)) {
+      headers.vary = 'Accept-Encoding';
+      const accepted = acceptedEncodings(request.headers.get('accept-encoding'));
+      for (const { name, suffix } of ENCODINGS) {
+        if (!accepted.has(name)) continue;
+        const packed = await fileInfo(wanted + suffix);
+        // A sibling older than its file is left from an earlier build.
+        if (!packed || packed.mtimeMs < original.mtimeMs) continue;
+        path = wanted + suffix;
+        info = packed;
+        encoding = name;
+        headers['content-encoding'] = name;
+        break;
+      }
+    }
+    const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+    headers.etag = etag;
+    const matches = request.headers
+      .get('if-none-match')
+      ?.split(',')
+      .some((tag) => tag.trim().replace(/^W\//, '') === etag);
+    if (matches) return new Response(null, { status: 304, headers });
     try {
-      const info = await stat(wanted);
-      if (!info.isFile()) return null;
-      const body = await readFile(wanted);
-      const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return new Response(body, {
-        headers: {
-          'content-type': TYPES[extname(wanted)] ?? 'application/octet-stream',
-          'cache-control': cache,
-        },
-      });
+      const body = request.method === 'HEAD' ? null : await readFile(path);
+      headers['content-length'] = String(info.size);
+      return new Response(body, { headers });
     } catch {
       return null;
     }

@@ -1,9 +1,12 @@
 // After `vite build`: the gzip size of the JS that the home page's first paint loads (the entry
-// chunk and everything it imports statically) and the largest chunk. Fails when a subsystem's
-// screens are not a lazy chunk of their own, or when the first paint would load one.
-import { existsSync, readFileSync } from 'node:fs';
+// chunk and everything it imports statically), the largest chunk, and the bytes a new member's
+// 2× phone loads for the home page's first screen, measured in Chromium (scripts/firstScreen.mjs).
+// Fails when a subsystem's screens are not a lazy chunk of their own, or when the first paint
+// would load one.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureFirstScreen } from './firstScreen.mjs';
 
 const DIST = 'dist';
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
@@ -82,10 +85,36 @@ const appJs = jsOf(appChunks);
 const largest = appJs.reduce((best, file) => (sizeOf(file).raw > sizeOf(best).raw ? file : best), appJs[0]);
 const firstPaintGzip = firstPaintFiles.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
 
-console.log(`first paint JS (gzip): ${kB(firstPaintGzip)}`);
+// What the sandbox sends: the build's precompressed file where there is one.
+const served = (file) =>
+  existsSync(join(DIST, `${file}.br`)) ? statSync(join(DIST, `${file}.br`)).size : sizeOf(file).raw;
+const firstPaintServed = firstPaintFiles.reduce((sum, file) => sum + served(file), 0);
+console.log(`first paint JS (gzip): ${kB(firstPaintGzip)}; as served (brotli): ${kB(firstPaintServed)}`);
 for (const file of firstPaintFiles) console.log(`  ${file.padEnd(46)} ${kB(sizeOf(file).gzip)}`);
 console.log(`largest chunk: ${largest} ${kB(sizeOf(largest).raw)}, gzip ${kB(sizeOf(largest).gzip)}`);
 console.log('lazy chunks (gzip):');
 for (const row of lazyRows) console.log(row);
-
 if (problems.length > 0) fail(problems.join('; '));
+
+const laterFiles = new Set(appJs.filter((file) => !firstPaintFiles.includes(file)));
+for (const key of appChunks)
+  for (const css of manifest[key].css ?? []) if (!firstPaint.has(key)) laterFiles.add(css);
+const screen = await measureFirstScreen({ laterFiles });
+console.log(
+  `first screen (measured: Chromium 375×667 at 2×, bytes on the wire until the network is idle, no scroll): ${kB(screen.bytes)} in ${screen.requests} requests`,
+);
+for (const [kind, row] of [...screen.kinds].sort((a, b) => b[1].bytes - a[1].bytes)) {
+  console.log(`  ${kind.padEnd(11)} ${String(row.count).padStart(3)} × ${kB(row.bytes)}`);
+}
+const homepageAt =
+  screen.homepageAt === null ? '' : `, the first sent ${screen.homepageAt.toFixed(0)} ms after the document`;
+console.log(
+  `  pictures requested before scroll: ${screen.pictures}; homepage requests: ${screen.homepageRequests}${homepageAt}`,
+);
+const after =
+  screen.laterAfterPictures === null
+    ? ''
+    : `, first one ${(screen.laterAfterPictures * 1000).toFixed(0)} ms after the last picture arrived`;
+console.log(
+  `later chunks fetched in the background: ${kB(screen.laterBytes)} in ${screen.laterRequests} requests${after}`,
+);

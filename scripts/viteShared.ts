@@ -1,4 +1,9 @@
-// Resolution and build-time settings shared by the web build and the component tests.
+// Resolution and build-time settings shared by the web build and the component tests, and the
+// build's precompression.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 export const webResolve = {
   alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.jsx', '.json'],
@@ -24,4 +29,51 @@ export function buildDefines(mode: string): Record<string, string> {
     defines[`import.meta.env.LX_${name}`] = JSON.stringify(process.env[name] ?? '');
   }
   return defines;
+}
+
+// Files that compress well; pictures are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
+// Below this, the encoding costs more than it saves.
+const MIN_BYTES = 256;
+
+/** Writes `file.gz` and `file.br` beside each compressible file, when they come out smaller. */
+export function precompressDir(dir: string): number {
+  let written = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const path = join(entry.parentPath, entry.name);
+    const body = readFileSync(path);
+    if (body.length < MIN_BYTES) continue;
+    const gzip = gzipSync(body, { level: 9 });
+    const brotli = brotliCompressSync(body, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    for (const [suffix, packed] of [
+      ['.gz', gzip],
+      ['.br', brotli],
+    ] as const) {
+      if (packed.length >= body.length) continue;
+      writeFileSync(path + suffix, packed);
+      written += 1;
+    }
+  }
+  return written;
+}
+
+/** Precompresses the build's output once it is written, for a server that sends files as they are. */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'lanxiu-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(outDir);
+    },
+  };
 }

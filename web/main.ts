@@ -1,4 +1,5 @@
 import './global';
+import './startHomepage';
 import { AppRegistry } from 'react-native';
 import '../App/index';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { catalogueOf } from '../../sandbox/data/catalogue';
@@ -10,6 +10,13 @@ import { Screens, routeRegistry } from '../routes';
 import { AppConfig } from '../core/AppConfig';
 import { declaredStyle } from '../widgets/testing/declaredStyle';
 import { DirectPurchase } from './DirectPurchase';
+import { startHomepageLoad, takeHomepageLoad } from './earlyHomepage';
+import { memoryBackend, setKeyValueBackend } from '../platform/KeyValueStore';
+import {
+  installFakeIntersectionObserver,
+  observedTargets,
+  reportAllInView,
+} from '../platform/testing/fakeIntersectionObserver';
 import { LOGGED_IN, formFields, heldReply, renderScreen, sentForms, settle, topRoute } from './testing';
 
 const HOME = '/mobile/index/index';
@@ -75,6 +82,92 @@ function pull(column: HTMLElement, distance = 200): void {
 }
 
 describe('DirectPurchase', () => {
+  describe('pictures below the first screen', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const sources = (container: HTMLElement, part: string): string[] =>
+      [...container.querySelectorAll('img')]
+        .map((img) => img.getAttribute('src') ?? '')
+        .filter((src) => src.includes(part));
+
+    it('are fetched when they come near; the header, banner and recommend block at once', async () => {
+      installFakeIntersectionObserver();
+      const { container } = await openHome();
+      expect(sources(container, 'home_logo')).toHaveLength(1);
+      expect(sources(container, 'jinrituijian')).toHaveLength(1);
+      expect(sources(container, '/sandbox-assets/banner/').length).toBeGreaterThan(0);
+      expect(sources(container, 'home_banner_1')).toEqual([]);
+      // The recommend block's seven goods; the floors' and the grid's wait.
+      expect(sources(container, '/sandbox-assets/goods/')).toHaveLength(7);
+      expect(observedTargets().length).toBeGreaterThan(40);
+
+      act(() => reportAllInView());
+      expect(sources(container, 'home_banner_1').length).toBeGreaterThan(0);
+      expect(sources(container, '/sandbox-assets/goods/').length).toBeGreaterThan(40);
+      expect(observedTargets()).toEqual([]);
+    });
+  });
+
+  describe('the homepage request started with the app', () => {
+    it('is the first load: one request, with the stored token, drawn when it comes; a refresh posts again', async () => {
+      // Built first: the sandbox records the request that builds it.
+      const reply = await homeReply();
+      const homeRequests = () =>
+        sandbox()
+          .requests.filter((r) => r.path === HOME)
+          .slice(1);
+      const held = heldReply();
+      sandbox().override(HOME, held.answer);
+      setKeyValueBackend(memoryBackend(LOGGED_IN));
+      startHomepageLoad();
+      startHomepageLoad();
+      renderScreen(DirectPurchase, {}, LOGGED_IN, 'Main');
+      await settle();
+      expect(homeRequests().map((r) => r.fields)).toEqual([
+        [
+          ['client', AppConfig.client],
+          ['token', SEED_TOKEN],
+        ],
+      ]);
+      expect(screen.queryByText('有面子')).not.toBeInTheDocument();
+
+      held.release(reply);
+      await settle();
+      expect(screen.getByText('有面子')).toBeInTheDocument();
+      expect(homeRequests()).toHaveLength(1);
+      expect(takeHomepageLoad()).toBeNull();
+
+      sandbox().override(HOME, reply);
+      pull(screen.getByTestId('home-column'));
+      await settle();
+      expect(homeRequests()).toHaveLength(2);
+    });
+
+    it('that failed leaves the page as its own failed load does, without a second request', async () => {
+      sandbox().override(HOME, () => Promise.resolve(new Response('<html>bad gateway</html>')));
+      setKeyValueBackend(memoryBackend(LOGGED_IN));
+      startHomepageLoad();
+      renderScreen(DirectPurchase, {}, LOGGED_IN, 'Main');
+      await settle();
+      expect(sentForms(HOME)).toHaveLength(1);
+      expect(screen.queryByText('有面子')).not.toBeInTheDocument();
+      expect(pendingAlerts()).toEqual([]);
+    });
+
+    it('whose reply comes after the page is gone changes nothing', async () => {
+      const held = heldReply();
+      sandbox().override(HOME, held.answer);
+      setKeyValueBackend(memoryBackend(LOGGED_IN));
+      startHomepageLoad();
+      const { unmount } = renderScreen(DirectPurchase, {}, LOGGED_IN, 'Main');
+      await settle();
+      unmount();
+      held.release({ status: 500, msg: '服务器忙', data: [] });
+      await settle();
+      expect(pendingAlerts()).toEqual([]);
+    });
+  });
+
   it('draws the banner, recommend block, six floors and the grid from one homepage reply', async () => {
     await openHome();
     expect(sentForms(HOME)).toEqual([[]]);

@@ -2,7 +2,6 @@
 // block, floors and the "猜你喜欢" grid. Its popup and update prompt are HomeOverlays.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   StatusBar,
   StyleSheet,
   Text,
@@ -34,6 +33,9 @@ import {
 } from './homeLinks';
 import { PullToRefreshScroll } from '../widgets/PullToRefreshScroll';
 import { HomeOverlays } from './HomeOverlays';
+import { takeHomepageLoad } from './earlyHomepage';
+import { HomePicture, LazyHomePicture } from './HomePicture';
+import { firstScreen } from '../prefetch';
 
 const RED = '#990000';
 
@@ -106,17 +108,18 @@ function GoodsPicture({
   goods,
   width,
   height,
+  lazy = false,
 }: {
   goods: GoodsSummary | undefined;
   width: number;
   height: number;
+  /** Below the first screen: fetched when it comes near. */
+  lazy?: boolean;
 }) {
   const source = pictureSource(goods?.goods_image ?? '');
-  return source ? (
-    <Image source={source} style={{ width, height }} resizeMode="contain" />
-  ) : (
-    <View style={{ width, height }} />
-  );
+  if (!source) return <View style={{ width, height }} />;
+  const Picture = lazy ? LazyHomePicture : HomePicture;
+  return <Picture source={source} style={{ width, height }} resizeMode="contain" />;
 }
 
 function TitleBarRow({
@@ -153,7 +156,7 @@ function Header({ onSearch, width }: { onSearch: () => void; width: number }): R
   return (
     <View style={[styles.header, { width }]}>
       <StatusBar barStyle="light-content" translucent />
-      <Image source={image('home_logo.png')} style={styles.logo} resizeMode="contain" />
+      <HomePicture source={image('home_logo.png')} style={styles.logo} resizeMode="contain" />
       <TouchableWithoutFeedback accessibilityRole="button" onPress={onSearch}>
         <View style={styles.searchBox}>
           <Text style={[styles.searchHint, { fontSize }]} numberOfLines={1}>
@@ -198,7 +201,7 @@ function Banner({
       slideLabel={(index) => `横幅${index + 1}`}
     >
       {slides.map((slide, index) => (
-        <Image
+        <HomePicture
           key={index}
           source={pictureSource(slide.image)}
           style={{ width, height: 218 }}
@@ -212,7 +215,7 @@ function Banner({
 function Headlines({ width }: { width: number }): React.ReactElement {
   return (
     <View style={styles.headlines}>
-      <Image source={image('home_headlines.png')} style={styles.headlinesLogo} resizeMode="contain" />
+      <HomePicture source={image('home_headlines.png')} style={styles.headlinesLogo} resizeMode="contain" />
       <View style={styles.headlinesDivider} />
       <ImageSwiper
         width={width - 62 - 21}
@@ -248,9 +251,13 @@ function Recommend({
       <View style={styles.recommendTop}>
         <GoodsTouch goods={g1} onOpen={onOpen} style={[styles.recommendLeft, { width: left }]}>
           <View style={styles.recommendHeading}>
-            <Image source={image('home_recommend_icon.png')} style={styles.smallIcon} resizeMode="contain" />
-            <Image source={image('jinrituijian.png')} style={styles.label} resizeMode="contain" />
-            <Image source={image('tuijian.png')} style={styles.smallBadge} resizeMode="contain" />
+            <HomePicture
+              source={image('home_recommend_icon.png')}
+              style={styles.smallIcon}
+              resizeMode="contain"
+            />
+            <HomePicture source={image('jinrituijian.png')} style={styles.label} resizeMode="contain" />
+            <HomePicture source={image('tuijian.png')} style={styles.smallBadge} resizeMode="contain" />
           </View>
           <Text style={styles.recommendName} numberOfLines={1}>
             {g1?.goods_name ?? ''}
@@ -260,25 +267,25 @@ function Recommend({
         <View style={{ width: right }}>
           <GoodsTouch goods={g2} onOpen={onOpen} style={styles.recommendRight}>
             <View style={styles.recommendRightText}>
-              <Image source={image('benzhoutuijian.png')} style={styles.label} resizeMode="contain" />
+              <HomePicture source={image('benzhoutuijian.png')} style={styles.label} resizeMode="contain" />
               <Text style={styles.recommendName} numberOfLines={1}>
                 {g2?.goods_name ?? ''}
               </Text>
               <Text style={styles.face}>有面子</Text>
             </View>
             <GoodsPicture goods={g2} width={80} height={80} />
-            <Image source={image('tuijian_two.png')} style={styles.cornerBadge} resizeMode="contain" />
+            <HomePicture source={image('tuijian_two.png')} style={styles.cornerBadge} resizeMode="contain" />
           </GoodsTouch>
           <View style={styles.gap} />
           <GoodsTouch goods={g3} onOpen={onOpen} style={styles.recommendRight}>
             <View style={styles.recommendRightText}>
-              <Image source={image('benzhouremai.png')} style={styles.label} resizeMode="contain" />
+              <HomePicture source={image('benzhouremai.png')} style={styles.label} resizeMode="contain" />
               <Text style={styles.recommendName} numberOfLines={1}>
                 {g3?.goods_name ?? ''}
               </Text>
             </View>
             <GoodsPicture goods={g3} width={80} height={80} />
-            <Image source={image('hot.png')} style={styles.cornerBadge} resizeMode="contain" />
+            <HomePicture source={image('hot.png')} style={styles.cornerBadge} resizeMode="contain" />
           </GoodsTouch>
         </View>
       </View>
@@ -291,7 +298,7 @@ function Recommend({
             </Text>
           </GoodsTouch>
         ))}
-        <Image source={image('xinpin.png')} style={styles.newBadge} resizeMode="contain" />
+        <HomePicture source={image('xinpin.png')} style={styles.newBadge} resizeMode="contain" />
       </View>
     </View>
   );
@@ -317,8 +324,8 @@ function Floor({
   return (
     <View style={styles.floor}>
       <ImageSwiper width={width} height={200} autoplay showsPagination={false}>
-        <Image source={banner} style={{ width, height: 190 }} resizeMode="cover" />
-        <Image source={banner} style={{ width, height: 190 }} resizeMode="cover" />
+        <LazyHomePicture source={banner} style={{ width, height: 190 }} resizeMode="cover" />
+        <LazyHomePicture source={banner} style={{ width, height: 190 }} resizeMode="cover" />
       </ImageSwiper>
       <TitleBarRow title={floor.title} colour={colour} onPress={onTitle} />
       <View style={styles.floorGoods}>
@@ -328,7 +335,7 @@ function Floor({
             {g1?.goods_name ?? ''}
           </Text>
           <Text style={[styles.floorPrice, { color: colour }]}>{g1 ? price(g1) : ''}</Text>
-          <GoodsPicture goods={g1} width={left - 30} height={110} />
+          <GoodsPicture goods={g1} width={left - 30} height={110} lazy />
         </GoodsTouch>
         <View style={{ width: right }}>
           <GoodsTouch goods={g2} onOpen={onOpen} style={styles.floorWide}>
@@ -339,7 +346,7 @@ function Floor({
               </Text>
               <Text style={[styles.floorPrice, { color: colour }]}>{g2 ? price(g2) : ''}</Text>
             </View>
-            <GoodsPicture goods={g2} width={99} height={99} />
+            <GoodsPicture goods={g2} width={99} height={99} lazy />
           </GoodsTouch>
           <View style={styles.gap} />
           <View style={styles.floorPair}>
@@ -349,7 +356,7 @@ function Floor({
                 <Text style={styles.floorSmallName} numberOfLines={1}>
                   {g?.goods_name ?? ''}
                 </Text>
-                <GoodsPicture goods={g} width={80} height={56} />
+                <GoodsPicture goods={g} width={80} height={56} lazy />
               </GoodsTouch>
             ))}
           </View>
@@ -358,7 +365,7 @@ function Floor({
       <View style={styles.fourRow}>
         {rest.map((g, i) => (
           <GoodsTouch key={i} goods={g} onOpen={onOpen} style={styles.fourCell}>
-            <GoodsPicture goods={g} width={55} height={65} />
+            <GoodsPicture goods={g} width={55} height={65} lazy />
             <Text style={[styles.fourPrice, { color: colour }]} numberOfLines={1}>
               {g ? price(g) : ''}
             </Text>
@@ -392,7 +399,7 @@ function GuessGrid({
               onPress={() => onOpen(g)}
             >
               {source ? (
-                <Image source={source} style={styles.cardPicture} resizeMode="contain" />
+                <LazyHomePicture source={source} style={styles.cardPicture} resizeMode="contain" />
               ) : (
                 <View style={styles.cardPicture} />
               )}
@@ -429,28 +436,40 @@ export function DirectPurchase({ navigator }: DirectPurchaseProps): React.ReactE
   const gridEnded = useRef(false);
   const gridInFlight = useRef(false);
 
-  const getdata = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    guessPage.current = 0;
-    gridEnded.current = false;
-    gridInFlight.current = false;
-    setYourlik([]);
-    post(ApiUrls.homepage, {}, (reply) => {
-      if (generation !== loadGeneration.current) return;
-      handleShopReply(reply, {
-        success: (data) => {
-          const read = readHomeData(data);
-          if (!read) return;
-          setHome(read);
-          setSlides(read.slides ?? []);
-          gridOpen.current = read.guess !== null;
-          setYourlik(read.guess ?? []);
-          setJudges(true);
-        },
-        failure: (response) => plainAlert(response.msg),
-      });
-    });
-  }, [post]);
+  const getdata = useCallback(
+    (first = false) => {
+      const generation = ++loadGeneration.current;
+      guessPage.current = 0;
+      gridEnded.current = false;
+      gridInFlight.current = false;
+      setYourlik([]);
+      const received = (reply: unknown): void => {
+        if (generation !== loadGeneration.current) return;
+        handleShopReply(reply, {
+          success: (data) => {
+            const read = readHomeData(data);
+            if (!read) return;
+            setHome(read);
+            setSlides(read.slides ?? []);
+            gridOpen.current = read.guess !== null;
+            setYourlik(read.guess ?? []);
+            setJudges(true);
+          },
+          failure: (response) => plainAlert(response.msg),
+        });
+      };
+      // The first load takes the request the app started with, if there is one.
+      const early = first ? takeHomepageLoad() : null;
+      if (early) {
+        void early.then((answer) => {
+          if (answer && alive()) received(answer.reply);
+        });
+      } else {
+        post(ApiUrls.homepage, {}, received);
+      }
+    },
+    [post, alive],
+  );
 
   const getmroedata = useCallback(() => {
     if (!gridOpen.current || gridEnded.current || gridInFlight.current) return;
@@ -493,8 +512,13 @@ export function DirectPurchase({ navigator }: DirectPurchaseProps): React.ReactE
   }, [post]);
 
   useEffect(() => {
-    getdata();
+    getdata(true);
   }, [getdata]);
+
+  // Its pictures started with this drawing are what the first screen waits for.
+  useEffect(() => {
+    if (home) firstScreen.firstScreenDrawn();
+  }, [home]);
 
   const onRefresh = useCallback(() => {
     if (alive()) getdata();

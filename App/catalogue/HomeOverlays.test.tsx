@@ -17,6 +17,7 @@ import {
 } from '../platform/Jump2Active.web';
 import { settle, topRoute } from './testing';
 import { routeRegistry } from '../routes';
+import { FirstScreenGate } from '../prefetch';
 
 const VERSION = '/api/Common/CheckVersion';
 const Blank = (): null => null;
@@ -29,12 +30,12 @@ function versionReply(
   return { Code: 200, Desc: '', Data: { Status, Content, Downurl } };
 }
 
-async function mount(storage: Record<string, string> = { huo: 'ishuo' }) {
+async function mount(storage: Record<string, string> = { huo: 'ishuo' }, gate?: FirstScreenGate) {
   setKeyValueBackend(memoryBackend(storage));
   const stack = new RouteStack({ name: 'Main', component: Blank }, routeRegistry);
   const result = render(
     <>
-      <HomeOverlays navigator={stack} />
+      <HomeOverlays navigator={stack} gate={gate} />
       <AlertHost />
     </>,
   );
@@ -52,6 +53,64 @@ function pressEscape(): void {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('the first screen', () => {
+  // Images as react-native-web loads them, so that the test says when the popup picture is in.
+  const made: Array<{ src: string; onload: ((event: unknown) => void) | null }> = [];
+  class FakeImage {
+    onload: ((event: unknown) => void) | null = null;
+    onerror: (() => void) | null = null;
+    src = '';
+    constructor() {
+      made.push(this);
+    }
+    decode(): Promise<void> {
+      return Promise.resolve();
+    }
+  }
+  afterEach(() => {
+    made.length = 0;
+    vi.unstubAllGlobals();
+  });
+
+  function waitingGate() {
+    const gate = new FirstScreenGate();
+    const work = vi.fn();
+    gate.whenIn(work, 60_000);
+    return { gate, work };
+  }
+
+  it('waits on a first visit until the popup picture has loaded', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    const { gate, work } = waitingGate();
+    await mount({}, gate);
+    gate.firstScreenDrawn();
+    expect(screen.getByRole('button', { name: '活动' })).toBeInTheDocument();
+    expect(work).not.toHaveBeenCalled();
+    const popup = made.find((image) => image.src.includes('home_popover_act'));
+    expect(popup).toBeDefined();
+    await act(async () => {
+      popup?.onload?.({});
+      await Promise.resolve();
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the popup was seen before', { huo: 'ishuo' }, true],
+    ['the device is offline', {}, false],
+  ])('waits only for the decision when %s', async (_, storage, online) => {
+    setOnline(online);
+    const { gate, work } = waitingGate();
+    setKeyValueBackend(memoryBackend(storage));
+    render(<HomeOverlays navigator={new RouteStack({ name: 'Main', component: Blank })} gate={gate} />);
+    gate.firstScreenDrawn();
+    expect(work).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.queryByRole('button', { name: '活动' })).not.toBeInTheDocument();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the activity popup', () => {

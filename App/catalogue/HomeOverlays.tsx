@@ -20,6 +20,8 @@ import { plainAlert, showTip } from '../platform/Alert';
 import { image } from '../images';
 import { POPUP_ACTIVITY_CODE, SEND_ACTIVITY_TITLE } from './homeLinks';
 import { isStoredText } from '../core/AppConfig';
+import { HomePicture } from './HomePicture';
+import { firstScreen, type FirstScreenGate } from '../prefetch';
 
 export const POPUP_SHOWN_KEY = 'huo';
 export const POPUP_SHOWN_VALUE = 'ishuo';
@@ -37,7 +39,13 @@ export function updateKind(info: Pick<VersionInfo, 'Status'>): 'offered' | 'forc
   return null;
 }
 
-export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.ReactElement {
+export interface HomeOverlaysProps {
+  navigator: NavigatorApi;
+  /** The first screen it holds while the popup is decided (tests); the app's by default. */
+  gate?: FirstScreenGate;
+}
+
+export function HomeOverlays({ navigator, gate = firstScreen }: HomeOverlaysProps): React.ReactElement {
   const { width, height } = useWindowDimensions();
   const [colseModal, setColseModal] = useState(false);
   const [updateVersion, setUpdateVersion] = useState(false);
@@ -46,9 +54,13 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
   const downloadURL = useRef<string | null>(null);
   const forcedDownloading = useRef(false);
   const mounted = useRef(true);
+  // Whether the popup opens is part of the first screen: its picture is the largest of them.
+  const popupDecided = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     mounted.current = true;
+    const decided = gate.hold();
+    popupDecided.current = decided;
     // iOS keeps a notice channel to its native side; this runs before the page's data load.
     const activeEvents =
       AppConfig.client === 'ios' ? Jump2Active.addListener('ActiveEvent', () => undefined) : null;
@@ -76,11 +88,16 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
       void NetInfo.isConnected().then((connected) => {
         if (!mounted.current) return;
         if (!connected) {
+          decided();
           plainAlert(OFFLINE_TEXT);
           return;
         }
         AppConfig.storage_load(POPUP_SHOWN_KEY, (value) => {
-          if (!mounted.current || value === POPUP_SHOWN_VALUE) return;
+          if (!mounted.current) return;
+          if (value === POPUP_SHOWN_VALUE) {
+            decided();
+            return;
+          }
           setColseModal(true);
           AppConfig.storage_save(POPUP_SHOWN_KEY, POPUP_SHOWN_VALUE);
         });
@@ -89,13 +106,19 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
     const subscription = NetInfo.addListener(getCurrentNetwork);
     return () => {
       mounted.current = false;
+      decided();
       subscription.remove();
       if (activeEvents) {
         activeEvents.remove();
         Jump2Active.removeObserver();
       }
     };
-  }, []);
+  }, [gate]);
+
+  // After the popup picture's own hold has been taken.
+  useEffect(() => {
+    if (colseModal) popupDecided.current();
+  }, [colseModal]);
 
   const setModalVisible = (): void => setColseModal((open) => !open);
 
@@ -169,7 +192,8 @@ export function HomeOverlays({ navigator }: { navigator: NavigatorApi }): React.
             accessibilityLabel="活动"
             onPress={homeActivity}
           >
-            <Image
+            <HomePicture
+              gate={gate}
               source={image('home_popover_act.png')}
               style={{ width: side, height: side }}
               resizeMode="contain"
