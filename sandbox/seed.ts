@@ -27,6 +27,26 @@ export function seedMember(): Member {
   };
 }
 
+export const SECOND_MEMBER_MOBILE = '13800000001';
+export const SECOND_MEMBER_PASSWORD = '123456';
+export const SECOND_TOKEN = 'sandbox-token-13800000001';
+
+/** The member who receives gifts and buys offers from the first. */
+export function secondMember(): Member {
+  return {
+    ...seedMember(),
+    member_id: '2',
+    member_name: SECOND_MEMBER_MOBILE,
+    member_nickname: '澜岫会员0001',
+    member_mobile: SECOND_MEMBER_MOBILE,
+    password: SECOND_MEMBER_PASSWORD,
+    predepoit: '0',
+    points: '0',
+    cash_coupon: '50.00',
+    fruit: '0',
+  };
+}
+
 export type Seeder = (db: SandboxDb) => void;
 
 const seeders: Seeder[] = [];
@@ -38,8 +58,11 @@ export function addSeeder(seeder: Seeder): void {
 
 export function seedDb(): SandboxDb {
   const db: SandboxDb = {
-    members: [seedMember()],
-    tokens: new Map([[SEED_TOKEN, '1']]),
+    members: [seedMember(), secondMember()],
+    tokens: new Map([
+      [SEED_TOKEN, '1'],
+      [SECOND_TOKEN, '2'],
+    ]),
     tables: {},
   };
   for (const seeder of seeders) seeder(db);

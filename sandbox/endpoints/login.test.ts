@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
-import { SEED_MEMBER_MOBILE, SEED_MEMBER_PASSWORD, SEED_TOKEN } from '../seed';
+import {
+  SECOND_MEMBER_MOBILE,
+  SECOND_MEMBER_PASSWORD,
+  SEED_MEMBER_MOBILE,
+  SEED_MEMBER_PASSWORD,
+  SEED_TOKEN,
+  seedDb,
+} from '../seed';
 import {
   LATEST_VERSION,
   PACKAGE_PATH,
@@ -61,6 +68,12 @@ describe('login', () => {
     expect(me.status).toBe(200);
   });
 
+  it('lets the second seeded member log in as a member of their own', async () => {
+    const reply = await login(SECOND_MEMBER_MOBILE, SECOND_MEMBER_PASSWORD);
+    expect(reply.status).toBe(200);
+    expect(sandbox().db.tokens.get(reply.data.token as string)).toBe('2');
+  });
+
   it.each([
     ['', '123456', '请输入手机号码'],
     [SEED_MEMBER_MOBILE, '', '请输入密码'],
@@ -76,10 +89,12 @@ describe('SMS codes and registration', () => {
   it('registers a member who can then log in, and keeps the referrer', async () => {
     const reply = await register({ inviter_id: SEED_MEMBER_MOBILE });
     expect(reply.status, reply.msg).toBe(200);
-    expect(reply.data).toMatchObject({ member_mobile: NEW_MOBILE, member_id: '2' });
-    expect(sandbox().db.tokens.get(reply.data.token as string)).toBe('2');
+    const seeded = seedDb().members.length;
+    const newId = String(seeded + 1);
+    expect(reply.data).toMatchObject({ member_mobile: NEW_MOBILE, member_id: newId });
+    expect(sandbox().db.tokens.get(reply.data.token as string)).toBe(newId);
     expect((await login(NEW_MOBILE, 'abc123')).status).toBe(200);
-    expect(sandbox().db.members.find((m) => m.member_id === '2')?.recommend_phone).toBe(SEED_MEMBER_MOBILE);
+    expect(sandbox().db.members.find((m) => m.member_id === newId)?.recommend_phone).toBe(SEED_MEMBER_MOBILE);
   });
 
   it('issues codes per number and checks them against that number only', async () => {
@@ -115,8 +130,9 @@ describe('SMS codes and registration', () => {
       password_confirm: 'abc123',
       ...fields,
     });
+    const before = seedDb().members.length;
     expect(reply).toMatchObject({ status: 400, msg });
-    expect(sandbox().db.members).toHaveLength(1);
+    expect(sandbox().db.members).toHaveLength(before);
   });
 
   it('asks for a code before checking one, and stops after five wrong tries', async () => {
