@@ -230,6 +230,7 @@ export function PersonalCenterHomePage({ navigator }: ScreenProps): React.ReactE
             <TouchableOpacity
               key={counter.label}
               accessibilityRole="button"
+              accessibilityLabel={figure !== '' ? `${counter.label} ${figure}` : counter.label}
               style={styles.counter}
               onPress={() => go(counter)}
             >
