@@ -2,7 +2,7 @@
 // code serves the Node server and the in-process fetch stand-in of the component tests.
 import { apiEndpoints, assetResponse, controlResponse, shopEndpoints } from './registry';
 import { seedDb } from './seed';
-import type { ReceivedForm, SandboxDb, ShopReply } from './types';
+import type { ReceivedFile, ReceivedForm, SandboxDb, ShopReply } from './types';
 import './endpoints';
 
 export type Override = ((request: Request) => unknown) | Record<string, unknown> | unknown[];
@@ -138,10 +138,7 @@ interface ParsedForm {
   fields: Array<[string, string]>;
 }
 
-function receivedForm(
-  fields: Array<[string, string]>,
-  files: Map<string, { name: string; type: string; size: number }>,
-): ReceivedForm {
+function receivedForm(fields: Array<[string, string]>, files: Map<string, ReceivedFile>): ReceivedForm {
   return {
     names: fields.map(([n]) => n),
     text: (name) => fields.find(([n]) => n === name)?.[1] ?? '',
@@ -152,7 +149,7 @@ function receivedForm(
 
 async function readForm(request: Request, url: URL): Promise<ParsedForm> {
   const fields: Array<[string, string]> = [];
-  const files = new Map<string, { name: string; type: string; size: number }>();
+  const files = new Map<string, ReceivedFile>();
   if (request.method === 'GET' || request.method === 'HEAD') {
     // An address opened directly (a scanned code): its query stands for the form.
     url.searchParams.forEach((value, name) => fields.push([name, value]));
@@ -174,7 +171,12 @@ async function readForm(request: Request, url: URL): Promise<ParsedForm> {
     if (typeof value === 'string') {
       fields.push([name, value]);
     } else {
-      files.set(name, { name: value.name, type: value.type, size: value.size });
+      files.set(name, {
+        name: value.name,
+        type: value.type,
+        size: value.size,
+        read: async () => new Uint8Array(await value.arrayBuffer()),
+      });
       fields.push([name, `[file ${value.name}]`]);
     }
   });

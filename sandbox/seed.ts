@@ -10,7 +10,7 @@ export function seedMember(): Member {
     member_id: '1',
     member_name: SEED_MEMBER_MOBILE,
     member_nickname: '澜岫会员',
-    member_avatar: '/sandbox-assets/avatar.png',
+    member_avatar: '/sandbox-assets/avatar/default.svg',
     member_birthday: '1990-01-01',
     member_mobile: SEED_MEMBER_MOBILE,
     password: SEED_MEMBER_PASSWORD,

@@ -31,12 +31,20 @@ export interface Member {
   recommend_phone: string;
 }
 
+/** A file part of a form; `read` gives its bytes. */
+export interface ReceivedFile {
+  name: string;
+  type: string;
+  size: number;
+  read(): Promise<Uint8Array>;
+}
+
 /** A form as the shop server received it: texts by name, files by name. */
 export interface ReceivedForm {
   text(name: string): string;
   has(name: string): boolean;
   names: string[];
-  file(name: string): { name: string; type: string; size: number } | null;
+  file(name: string): ReceivedFile | null;
 }
 
 export interface ShopContext {

@@ -9,7 +9,7 @@ import { handleShopReply, listOf, recordOrNull, text } from '../App/core/replies
 
 // What a careless screen believes the member reply to be.
 interface TrustedMember {
-  data: { member_info: { member_nickname: string; points: string }; member_avatar: string };
+  data: { level: { level_name: string }; points: string; avator: string };
 }
 
 /** Trusts the reply's shape while drawing. */
@@ -17,7 +17,7 @@ function DrawsCarelessly(): React.ReactElement {
   const post = usePost();
   const [reply, setReply] = useState<TrustedMember | null>(null);
   useEffect(() => post(ApiUrls.member_index, {}, (r) => setReply(r as TrustedMember)), [post]);
-  return <Text>{reply ? reply.data.member_info.member_nickname.trim() : '加载中'}</Text>;
+  return <Text>{reply ? reply.data.level.level_name.trim() : '加载中'}</Text>;
 }
 
 /** Trusts the reply's shape inside its reply callback. */
@@ -26,9 +26,7 @@ function ReadsCarelessly(): React.ReactElement {
   const [name, setName] = useState('');
   useEffect(
     () =>
-      post(ApiUrls.member_index, {}, (r) =>
-        setName((r as TrustedMember).data.member_info.member_nickname.slice(0, 8)),
-      ),
+      post(ApiUrls.member_index, {}, (r) => setName((r as TrustedMember).data.level.level_name.slice(0, 8))),
     [post],
   );
   return <Text>{name}</Text>;
@@ -58,8 +56,8 @@ function Guarded(): React.ReactElement {
       post(ApiUrls.member_index, {}, (reply) =>
         handleShopReply(reply, {
           success: (data) => {
-            const info = recordOrNull(recordOrNull(data)?.member_info);
-            setName(text(info?.member_nickname));
+            const level = recordOrNull(recordOrNull(data)?.level);
+            setName(text(level?.level_name));
             setTags(listOf(recordOrNull(data)?.tags).map(text));
           },
         }),
@@ -83,9 +81,9 @@ function OnTap({ careless }: { careless: boolean }): React.ReactElement {
   const refresh = (): void =>
     post(ApiUrls.member_index, {}, (reply) =>
       careless
-        ? setName((reply as TrustedMember).data.member_info.member_nickname.trim())
+        ? setName((reply as TrustedMember).data.level.level_name.trim())
         : handleShopReply(reply, {
-            success: (data) => setName(text(recordOrNull(recordOrNull(data)?.member_info)?.member_nickname)),
+            success: (data) => setName(text(recordOrNull(recordOrNull(data)?.level)?.level_name)),
           }),
     );
   return (
