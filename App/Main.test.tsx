@@ -5,6 +5,7 @@ import { Text, TouchableOpacity } from 'react-native';
 import { Main } from './Main';
 import { Navigator, RouteStack, type RouteEntry } from './platform/Navigator';
 import { AppConfig } from './core/AppConfig';
+import { axeFindings, expectTabStrip } from './widgets/testing/a11y';
 
 // Every tab content records the properties it was created with and how often it was mounted.
 const contents = vi.hoisted(() => {
@@ -103,6 +104,14 @@ describe('Main tabs', () => {
     }
     expect(getComputedStyle(within(tab('首页')).getByText('首页')).color).toBe('rgb(153, 0, 0)');
     expect(getComputedStyle(within(tab('发现')).getByText('发现')).color).not.toBe('rgb(153, 0, 0)');
+  });
+
+  it('draws the tabs in one tab list, the selection on tabs only, and gives axe-core nothing to find', async () => {
+    const { container } = render(<Navigator stack={new RouteStack(mainRoute())} width={375} />);
+    expectTabStrip(container, '首页');
+    fireEvent.click(tab('附近'));
+    expectTabStrip(container, '附近');
+    expect(await axeFindings(container)).toEqual([]);
   });
 
   it('swaps to the selected icons and colour when a tab is tapped', () => {

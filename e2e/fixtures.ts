@@ -3,6 +3,9 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { SEED_MEMBER_MOBILE, SEED_MEMBER_PASSWORD } from '../sandbox/seed';
 import { sandboxPort } from './ports';
+import { watchA11y } from './a11y';
+
+export { checkA11y } from './a11y';
 
 /** Deletes the app's IndexedDB store (and any other) plus web storage of the origin. */
 export async function clearBrowserStorage(context: BrowserContext, origin: string): Promise<void> {
@@ -45,8 +48,10 @@ export const test = base.extend<{ sandboxOrigin: string }>({
     await clearBrowserStorage(context, sandboxOrigin);
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
+    const a11y = await watchA11y(page);
     await use(page);
     expect(uncaught, 'errors thrown in the page').toEqual([]);
+    expect(await a11y.finish(), 'axe-core findings (critical, serious) on the screens visited').toEqual([]);
   },
 });
 

@@ -23,7 +23,7 @@ function classes(parent: string | null = null): Array<{ gc_id: string; gc_name: 
 }
 
 async function choose(name: string, index = 0): Promise<void> {
-  fireEvent.click(screen.getAllByRole('button', { name })[index]!);
+  fireEvent.click(screen.getAllByRole('radio', { name })[index]!);
   await settle();
 }
 
@@ -41,13 +41,13 @@ describe('AllCategories', () => {
     ]);
     expect(screen.getByRole('tab', { name: first.gc_name })).toHaveAttribute('aria-selected', 'true');
     for (const chip of classes(first.gc_id))
-      expect(screen.getByRole('button', { name: chip.gc_name })).toBeInTheDocument();
+      expect(screen.getByRole('radio', { name: chip.gc_name })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '确定' })).not.toBeInTheDocument();
   });
 
   it('lists a seventh first-level class with its name and without a picture', async () => {
     await open();
-    const tabs = screen.getAllByRole('tab');
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
     expect(tabs).toHaveLength(7);
     expect(tabs[6]).toHaveTextContent('酒具');
     expect(tabs[6]!.querySelector('img')).toBeNull();
@@ -64,7 +64,7 @@ describe('AllCategories', () => {
     await choose(scent.gc_name);
     // The level-3 reply brings the occasions: the row of level 4 shows them.
     for (const occasion of classes(scent.gc_id)) {
-      expect(screen.getAllByRole('button', { name: occasion.gc_name }).length).toBeGreaterThan(0);
+      expect(screen.getAllByRole('radio', { name: occasion.gc_name }).length).toBeGreaterThan(0);
     }
     // Another level-2 chip drops the deeper choices from the path.
     await choose(other!.gc_name);
@@ -98,10 +98,10 @@ describe('AllCategories', () => {
       },
     });
     await choose(occasion.gc_name);
-    expect(screen.queryByRole('button', { name: '价格' })).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '便宜' })).toBeInTheDocument();
+    expect(screen.queryByRole('radio', { name: '价格' })).not.toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '便宜' })).toBeInTheDocument();
     await choose('贵');
-    expect(screen.getByRole('button', { name: '贵' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('radio', { name: '贵' })).toBeChecked();
   });
 
   it('another first-level class hides "确定" until a level-2 chip is chosen', async () => {
@@ -137,12 +137,12 @@ describe('AllCategories', () => {
           : { status: 200, msg: '', data: { class_list: [{ gc_id: '801', gc_name: '新的香型' }] } },
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: a!.gc_name }));
+    fireEvent.click(screen.getByRole('radio', { name: a!.gc_name }));
     await choose(b!.gc_name);
     held.release({ status: 200, msg: '', data: { class_list: [{ gc_id: '800', gc_name: '旧的香型' }] } });
     await settle();
-    expect(screen.getByRole('button', { name: '新的香型' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '旧的香型' })).not.toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '新的香型' })).toBeInTheDocument();
+    expect(screen.queryByRole('radio', { name: '旧的香型' })).not.toBeInTheDocument();
   });
 
   it('shows "提示" with msg for a refused class and keeps the marks and path of the touch', async () => {
@@ -153,7 +153,7 @@ describe('AllCategories', () => {
     await choose(chip.gc_name);
     expect(pendingAlerts()[0]).toMatchObject({ title: '提示', message: '分类不存在' });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(screen.getByRole('button', { name: chip.gc_name })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('radio', { name: chip.gc_name })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(topRoute(stack)?.passProps).toEqual({ goPropsray: [top, chip] });
   });

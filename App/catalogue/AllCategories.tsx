@@ -67,13 +67,14 @@ function ChipRow({
   onChoose: (index: number) => void;
 }): React.ReactElement {
   return (
-    <View style={styles.chips}>
+    // One class of a level is marked at a time: a group of radio buttons.
+    <View style={styles.chips} accessibilityRole="radiogroup">
       {chips.map((chip, index) =>
         index < from ? null : (
           <TouchableOpacity
             key={`${index}-${chip.gc_id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === marked }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: index === marked }}
             style={styles.chip}
             onPress={() => onChoose(index)}
           >
@@ -183,7 +184,7 @@ export function AllCategories({ navigator }: ScreenProps<AllCategoriesProps>): R
       <StatusBar barStyle="light-content" translucent />
       <TitleBar navigator={navigator} hasReturn title="全部分类" />
       <View style={styles.body}>
-        <ScrollView style={[styles.column, { width: column }]}>
+        <ScrollView style={[styles.column, { width: column }]} accessibilityRole="tablist">
           {getdata.map((entry, index) => {
             const chosen = index === thiscolor;
             const pictures = COLUMN_PICTURES[index];

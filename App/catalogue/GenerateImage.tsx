@@ -56,6 +56,7 @@ export function GenerateImage(props: GenerateImageProps & ScreenProps): React.Re
   const slide = (address: string, label: string): React.ReactElement => (
     <Image
       source={address ? { uri: address } : {}}
+      accessibilityRole="image"
       accessibilityLabel={label}
       style={[styles.picture, { height: HEIGHT }]}
       resizeMode="stretch"

@@ -118,6 +118,7 @@ export function Share(props: ScreenProps<ShareProps>): React.ReactElement {
         <Text style={styles.gives}>赠送您</Text>
         <Image
           source={picture ? { uri: picture } : {}}
+          accessibilityRole="image"
           accessibilityLabel="礼品券"
           style={[styles.picture, { height: Math.max(HEIGHT - 200, 0) }]}
           resizeMode="stretch"

@@ -66,7 +66,8 @@ export function DocumentScreen({ navigator, code, popTo }: DocumentScreenProps):
   return (
     <View style={styles.page}>
       <TitleBar navigator={navigator} title={page.doc_title} hasReturn popTo={popTo} />
-      <ScrollView>
+      {/* Focusable, so that the page scrolls from the keyboard too. */}
+      <ScrollView focusable>
         <View style={[styles.holder, frame]}>
           <WebView
             source={{ html: documentHtml(page.doc_content) }}

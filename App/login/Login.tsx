@@ -72,7 +72,12 @@ export function Login(props: ScreenProps<LoginProps>): React.ReactElement {
       resizeMode="cover"
     >
       <View style={styles.column}>
-        <Image source={image('login_logo.png')} style={styles.logo} accessibilityLabel="澜岫" />
+        <Image
+          source={image('login_logo.png')}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="澜岫"
+        />
         <TouchableOpacity
           accessibilityRole="button"
           style={[styles.button, styles.first, { width: buttonWidth }]}

@@ -168,7 +168,8 @@ export function GoodsDetail({
   return (
     <View style={styles.screen}>
       <TitleBar navigator={navigator} title="订单详情" hasReturn popTo={popTo} />
-      <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
+      {/* Text alone: focusable, so that the keyboard can scroll it. */}
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll} focusable>
         <InfoRow label="订单信息" />
         <InfoRow label="订单号" value={order?.order_sn ?? ''} />
         <InfoRow label="下单时间" value={order?.buy_time ?? ''} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { axeFindings } from '../widgets/testing/a11y';
 import { Alert, AlertHost, pendingAlerts, plainAlert, showTip } from './Alert';
 
 const dialog = (): HTMLElement => screen.getByRole('alert');
@@ -21,6 +22,12 @@ describe('Alert', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(pendingAlerts()).toHaveLength(0);
+  });
+
+  it('gives axe-core nothing to find while a dialog shows', async () => {
+    render(<AlertHost />);
+    act(() => Alert.alert('提示', '确定删除?', [{ text: '取消' }, { text: '确定' }]));
+    expect(await axeFindings(document.body)).toEqual([]);
   });
 
   it('calls the handler of the button pressed, after the dialog has closed', () => {

@@ -90,7 +90,8 @@ export function AlertHost(): React.ReactElement | null {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        {/* The Modal is the modal dialog; an alert takes no aria-modal of its own. */}
+        <View style={styles.box} accessibilityRole="alert">
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>

@@ -160,7 +160,9 @@ function CashierSheet({ order, showLoading, onConfirm, onCancel }: CashierSheetP
           style={[styles.confirm, busy ? styles.confirmBusy : null]}
           onPress={confirm}
         >
-          {busy && showLoading ? <ActivityIndicator color="#ffffff" style={styles.spinner} /> : null}
+          {busy && showLoading ? (
+            <ActivityIndicator color="#ffffff" style={styles.spinner} accessibilityLabel="正在付款" />
+          ) : null}
           <Text style={styles.confirmText}>确认付款</Text>
         </TouchableOpacity>
         <TouchableOpacity accessibilityRole="button" disabled={busy} style={styles.cancel} onPress={onCancel}>

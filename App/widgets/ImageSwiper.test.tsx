@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageSwiper, releasedPage, type ImageSwiperProps } from './ImageSwiper';
+import { axeFindings } from './testing/a11y';
 import { drag as dragPointer, moveTo, release, tap } from './testGestures';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -38,7 +39,8 @@ const slide = (name: string) => {
   return real;
 };
 
-const position = (text: string) => screen.getByLabelText(text);
+// The page counter: a picture of dots, named by the position.
+const position = (text: string) => screen.getByRole('img', { name: text });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -51,6 +53,11 @@ describe('ImageSwiper', () => {
     expect(dots.children).toHaveLength(3);
     expect(dots.children[0]).toHaveStyle({ backgroundColor: '#990000' });
     expect(dots.children[1]).toHaveStyle({ backgroundColor: 'rgba(0,0,0,.2)' });
+  });
+
+  it('gives axe-core nothing to find, looped and pressable', async () => {
+    const { view } = swiper({ loop: true, onPressSlide: () => undefined });
+    expect(await axeFindings(view.container)).toEqual([]);
   });
 
   it('draws the dots in the given sizes and colours', () => {

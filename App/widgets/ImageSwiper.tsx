@@ -278,6 +278,8 @@ export function ImageSwiper({
       {showsPagination && count > 0 ? (
         <View
           pointerEvents="none"
+          // The dots are a picture of the position; the name says it in figures.
+          accessibilityRole="image"
           accessibilityLabel={`${shown + 1}/${count}`}
           style={[
             styles.pagination,

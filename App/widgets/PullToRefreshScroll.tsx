@@ -24,6 +24,8 @@ export const REFRESHING_HEIGHT = 50;
 export const COLOUR_TURN_MS = 600;
 const RESISTANCE = 0.5;
 const MAX_PULL = 90;
+// The spinner's name when the caller gives no title.
+const REFRESHING_LABEL = '正在刷新';
 
 export type RefreshIndicator =
   /** A band of `backgroundColor` across the column: white spinner and title, title shown at once. */
@@ -99,7 +101,7 @@ export function PullToRefreshScroll({
     if (indicator.kind === 'band') {
       return (
         <View style={[styles.header, { height, backgroundColor: indicator.backgroundColor }]} testID={testId}>
-          <ActivityIndicator size="small" color="#ffffff" />
+          <ActivityIndicator size="small" color="#ffffff" accessibilityLabel={title || REFRESHING_LABEL} />
           <Text style={styles.bandTitle}>{title}</Text>
         </View>
       );
@@ -109,7 +111,12 @@ export function PullToRefreshScroll({
     return (
       <View style={[styles.header, { height }]} testID={testId}>
         <View style={[styles.disc, { backgroundColor: indicator.backgroundColor }]}>
-          <ActivityIndicator size="small" color={colour} animating={refreshing} />
+          <ActivityIndicator
+            size="small"
+            color={colour}
+            animating={refreshing}
+            accessibilityLabel={title || REFRESHING_LABEL}
+          />
         </View>
         {refreshing ? <Text style={styles.discTitle}>{title}</Text> : null}
       </View>

@@ -193,6 +193,7 @@ describe('RefreshListView load-more footer', () => {
 
     act(() => scrollList('list', 0, 500, 600));
     expect(screen.getByText('加载中~~~')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(499));
     expect(onLoadMore).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

@@ -338,7 +338,9 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
   const footer =
     onLoadMore && data.length > 0 ? (
       <View style={styles.footer}>
-        {loadMore === 'loading' ? <ActivityIndicator size="small" color="#999999" /> : null}
+        {loadMore === 'loading' ? (
+          <ActivityIndicator size="small" color="#999999" accessibilityLabel="加载中" />
+        ) : null}
         <Text style={styles.footerText}>{footerText(loadMore)}</Text>
       </View>
     ) : null;
@@ -351,7 +353,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
         <View style={styles.header}>
           <View style={styles.indicator}>
             {header === 'refreshing' ? (
-              <ActivityIndicator size="small" color="#990000" />
+              <ActivityIndicator size="small" color="#990000" accessibilityLabel="正在刷新数据" />
             ) : (
               <View style={[styles.arrow, header === 'release' && styles.arrowUp]}>
                 <View style={styles.arrowStem} />
