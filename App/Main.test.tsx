@@ -107,7 +107,7 @@ describe('Main tabs', () => {
   });
 
   it('draws the tabs in one tab list, the selection on tabs only, and gives axe-core nothing to find', async () => {
-    const { container } = render(<Navigator stack={new RouteStack(mainRoute())} width={375} />);
+    const { container } = render(<Navigator stack={new RouteStack(mainRoute(), registry)} width={375} />);
     expectTabStrip(container, '首页');
     fireEvent.click(tab('附近'));
     expectTabStrip(container, '附近');

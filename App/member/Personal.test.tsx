@@ -70,7 +70,9 @@ describe('Personal', () => {
     expect(screen.getByText('澜岫会员')).toBeInTheDocument();
     expect(screen.getByText('1990-01-01')).toBeInTheDocument();
     expect(screen.getByText('13800000000')).toBeInTheDocument();
-    expect(link('立即认证')).toBeInTheDocument();
+    // The row itself answers the touch, so its text is no control of its own.
+    expect(screen.getByText('立即认证')).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: '立即认证' })).toBeNull();
     expect(screen.queryByText('请绑定手机号码')).toBeNull();
   });
 
@@ -91,13 +93,15 @@ describe('Personal', () => {
   ])('phone row, %s: link shown %s, whole row opens the binding %s', async (_c, flag, linked, rowOpens) => {
     sandbox().override(INDEX, memberReply({ is_phone_bind: flag }));
     const stack = await openPersonal();
-    expect(screen.queryByRole('link', { name: '请绑定手机号码' }) !== null).toBe(linked);
+    expect(screen.queryByText('请绑定手机号码') !== null).toBe(linked);
+    // A link of its own only where the row does not answer the touch (no control in a control).
+    expect(screen.queryByRole('link', { name: '请绑定手机号码' }) !== null).toBe(linked && !rowOpens);
     if (!linked) expect(screen.getByText('13800000000')).toBeInTheDocument();
     press(screen.getByText('手机认证'));
     expect(topRoute(stack)?.component === Screens.RegisterBinding).toBe(rowOpens);
     if (linked) {
       act(() => stack.popToRoute(stack.getCurrentRoutes()[1] as never));
-      press(link('请绑定手机号码'));
+      press(screen.getByText('请绑定手机号码'));
       expect(names(stack)).toEqual(['Main', 'Personal', 'Binding']);
       expect(topRoute(stack)?.component).toBe(Screens.RegisterBinding);
     }
@@ -115,8 +119,9 @@ describe('Personal', () => {
     press(screen.getByText('实名认证'));
     expect(topRoute(stack)?.name === 'RealNameAuthentication').toBe(rowOpens);
     if (shown === '立即认证') {
+      expect(screen.queryByRole('link', { name: '立即认证' }) !== null).toBe(!rowOpens);
       act(() => stack.popToRoute(stack.getCurrentRoutes()[1] as never));
-      press(link('立即认证'));
+      press(screen.getByText('立即认证'));
       expect(names(stack)).toEqual(['Main', 'Personal', 'RealNameAuthentication']);
     }
   });

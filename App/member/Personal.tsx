@@ -71,7 +71,19 @@ function Row({ title, onPress, tall, arrow = true, children }: RowProps): React.
   );
 }
 
-function Link({ label, onPress, color }: { label: string; onPress: () => void; color: object }) {
+/** A link text; inside a row that already answers the touch it is the row's text, not a control of its own. */
+function Link({
+  label,
+  onPress,
+  color,
+  rowPresses,
+}: {
+  label: string;
+  onPress: () => void;
+  color: object;
+  rowPresses?: boolean;
+}) {
+  if (rowPresses) return <Text style={color}>{label}</Text>;
   return (
     <TouchableWithoutFeedback accessibilityRole="link" onPress={onPress}>
       <Text style={color}>{label}</Text>
@@ -209,7 +221,12 @@ export function Personal({ navigator }: ScreenProps<PersonalProps>): React.React
           {phoneBound ? (
             <Text style={styles.value}>{info.member_name ?? ''}</Text>
           ) : (
-            <Link label="请绑定手机号码" onPress={bindPhone} color={styles.bindLink} />
+            <Link
+              label="请绑定手机号码"
+              onPress={bindPhone}
+              color={styles.bindLink}
+              rowPresses={flagIs(info.is_phone_bind, 0)}
+            />
           )}
         </Row>
         <Row
@@ -219,7 +236,12 @@ export function Personal({ navigator }: ScreenProps<PersonalProps>): React.React
           {nameVerified ? (
             <Text style={styles.value}>已认证</Text>
           ) : (
-            <Link label="立即认证" onPress={verifyName} color={styles.verifyLink} />
+            <Link
+              label="立即认证"
+              onPress={verifyName}
+              color={styles.verifyLink}
+              rowPresses={flagIs(info.is_real_audit, 0)}
+            />
           )}
         </Row>
         <Row

@@ -68,11 +68,8 @@ function chooseInInput(input: HTMLInputElement, file: File): void {
 describe('showImagePicker', () => {
   it('shows the caller’s buttons, no title row when none is given', async () => {
     const { result: pending } = await open();
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
-      '相机拍摄',
-      '相册选取',
-      '取消',
-    ]);
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual(['关闭', '相机拍摄', '相册选取', '取消']);
     expect(screen.queryByText('null')).toBeNull();
     await press('取消');
     await expect(pending).resolves.toEqual({ cancelled: true });

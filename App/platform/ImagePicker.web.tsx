@@ -154,10 +154,14 @@ function PickerSheet({ options, onChoice }: SheetProps) {
   ];
   return (
     <View style={styles.layer}>
-      <TouchableWithoutFeedback accessibilityLabel="关闭" onPress={() => onChoice('cancel')}>
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => onChoice('cancel')}
+      >
         <View style={styles.mask} />
       </TouchableWithoutFeedback>
-      <View style={styles.sheet} accessibilityRole="menu">
+      <View style={styles.sheet}>
         <View style={styles.box}>
           {options.title ? (
             <View style={styles.titleRow}>
