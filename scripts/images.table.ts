@@ -101,4 +101,6 @@ export const ICONS: IconPicture[] = [
     size: 26,
     stroke: 2,
   },
+  // The gesture pay password's draft screen.
+  { name: 'set_pay_red', icon: 'grip', color: RED, size: 60, stroke: 1.5 },
 ];

@@ -12,7 +12,5 @@ export function patternText(points: readonly number[]): string {
 
 /** Whether a text is a pattern the pad can report: 4 to 9 distinct points. */
 export function isPayPattern(text: string): boolean {
-  return (
-    text.length >= MIN_PATTERN_POINTS && /^[0-8]{1,9}$/.test(text) && new Set(text).size === text.length
-  );
+  return text.length >= MIN_PATTERN_POINTS && /^[0-8]{1,9}$/.test(text) && new Set(text).size === text.length;
 }

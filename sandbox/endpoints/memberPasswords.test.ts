@@ -114,7 +114,10 @@ describe('pay_password', () => {
     ['0125', '0126', '两次输入的支付密码不一致'],
   ])('refuses %j / %j and changes nothing', async (password, confirm, msg) => {
     grantPayPasswordChange(sandbox().db, '1');
-    expect(await post(PAY_PASSWORD, { password, password_conf: confirm })).toMatchObject({ status: 400, msg });
+    expect(await post(PAY_PASSWORD, { password, password_conf: confirm })).toMatchObject({
+      status: 400,
+      msg,
+    });
     expect(me().pay_password).toBe('');
     // A refusal keeps the grant for the next try.
     expect(mayChangePayPassword(sandbox().db, '1')).toBe(true);
@@ -143,7 +146,10 @@ describe('the SMS road to a gesture pay password', () => {
     expect(mayChangePayPassword(sandbox().db, '1')).toBe(false);
     expect((await post(SMS_VALIDATE, { sms_code: code })).status).toBe(200);
     expect(mayChangePayPassword(sandbox().db, '1')).toBe(true);
-    expect(await post(SMS_VALIDATE, { sms_code: code })).toMatchObject({ status: 400, msg: '请先获取验证码' });
+    expect(await post(SMS_VALIDATE, { sms_code: code })).toMatchObject({
+      status: 400,
+      msg: '请先获取验证码',
+    });
   });
 
   it('stores the drawn pattern after the SMS step, then takes no second one without a new step', async () => {
