@@ -123,4 +123,6 @@ export const ICONS: IconPicture[] = [
   { name: 'list_message', icon: 'message-square', color: '#27b18b', size: 25 },
   { name: 'list_us', icon: 'info', color: RED, size: 25 },
   { name: 'home_arrow', icon: 'chevron-right', color: '#bbbbbb', size: 16, stroke: 2.5 },
+  // The gesture pay password's draft screen.
+  { name: 'set_pay_red', icon: 'grip', color: RED, size: 60, stroke: 1.5 },
 ];

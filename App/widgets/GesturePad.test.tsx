@@ -99,6 +99,31 @@ describe('GesturePad', () => {
     expect(onEnd).toHaveBeenCalledWith('012');
   });
 
+  it('does not report a drawing shorter than minPoints, and shows it in the error colour until it clears', async () => {
+    const { onEnd } = renderPad({ minPoints: 4, interval: 120 });
+    draw([0, 1, 2]);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(lines()).toBe(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入支付密码');
+    expect(declaredStyle(screen.getByText('请输入支付密码')).color).toBe('rgb(230, 67, 64)');
+    await pause(200);
+    expect(lines()).toBe(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    draw([0, 1, 2, 5]);
+    expect(onEnd).toHaveBeenCalledWith('0125');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('leaves the error colour as soon as a new drawing starts', () => {
+    const { onEnd } = renderPad({ minPoints: 4, interval: 5_000 });
+    draw([3, 4]);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    draw([6, 7, 8, 5, 2]);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd).toHaveBeenCalledWith('67852');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     ['normal', 'rgb(102, 102, 102)', 'text'],
     ['right', 'rgb(46, 157, 63)', 'text'],

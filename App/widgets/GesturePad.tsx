@@ -22,8 +22,10 @@ export interface GesturePadProps {
   /** How long a finished pattern stays drawn before the pad clears, in ms. */
   interval?: number;
   onStart?: () => void;
-  /** The finished pattern; not called when the drag joined no point. */
+  /** The finished pattern; not called when the drag joined no point, or fewer than `minPoints`. */
   onEnd: (pattern: string) => void;
+  /** A shorter drawing is not reported: the pad shows it in the error colour until it clears. */
+  minPoints?: number;
   /** Takes no drawing while true (e.g. while a drawn pattern is being checked). */
   disabled?: boolean;
   /** Side of the square of points; the window's width when absent. */
@@ -105,6 +107,7 @@ export function GesturePad({
   onStart,
   onEnd,
   disabled = false,
+  minPoints = 1,
   size,
   backgroundColor = '#F5FCFF',
   style,
@@ -113,12 +116,13 @@ export function GesturePad({
   const side = size ?? window.width;
   const [pattern, setPattern] = useState<number[]>([]);
   const [finger, setFinger] = useState<Point | null>(null);
+  const [tooShort, setTooShort] = useState(false);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drawn = useRef<number[]>([]);
 
-  const latest = useRef({ side, interval, onStart, onEnd, disabled });
+  const latest = useRef({ side, interval, onStart, onEnd, disabled, minPoints });
   useEffect(() => {
-    latest.current = { side, interval, onStart, onEnd, disabled };
+    latest.current = { side, interval, onStart, onEnd, disabled, minPoints };
   });
   useEffect(
     () => () => {
@@ -149,6 +153,7 @@ export function GesturePad({
         clearTimer.current = null;
         drawn.current = [];
         setPattern([]);
+        setTooShort(false);
         latest.current.onStart?.();
         reach(at(event));
       },
@@ -157,11 +162,13 @@ export function GesturePad({
         setFinger(null);
         const finished = drawn.current;
         if (finished.length === 0) return;
-        latest.current.onEnd(finished.join(''));
+        if (finished.length < latest.current.minPoints) setTooShort(true);
+        else latest.current.onEnd(finished.join(''));
         clearTimer.current = setTimeout(() => {
           clearTimer.current = null;
           drawn.current = [];
           setPattern([]);
+          setTooShort(false);
         }, latest.current.interval);
       },
       onPanResponderTerminate: () => {
@@ -172,7 +179,8 @@ export function GesturePad({
     });
   }, []);
 
-  const color = COLORS[status];
+  const shown: GesturePadStatus = tooShort ? 'wrong' : status;
+  const color = COLORS[shown];
   const ring = side * 0.09;
   const centres = Array.from({ length: 9 }, (_, i) => pointCentre(i, side));
   const last = pattern[pattern.length - 1];
@@ -180,8 +188,8 @@ export function GesturePad({
   return (
     <View style={[styles.box, { backgroundColor }, style]}>
       <Text
-        accessibilityRole={status === 'wrong' ? 'alert' : 'text'}
-        style={[styles.message, { color: status === 'normal' ? '#666666' : color }]}
+        accessibilityRole={shown === 'wrong' ? 'alert' : 'text'}
+        style={[styles.message, { color: shown === 'normal' ? '#666666' : color }]}
       >
         {message}
       </Text>

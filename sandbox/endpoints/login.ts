@@ -122,6 +122,20 @@ function passwordRefusal(password: string, confirm: string): string | null {
 
 // -- SMS codes --------------------------------------------------------------------------------
 
+/** Sends a fresh code to a number, at most once a minute. Returns the refusal, or null. */
+export function sendSmsCode(db: SandboxDb, mobile: string, type: string): string | null {
+  const sms = tables(db).sms;
+  const previous = sms.get(mobile);
+  if (previous && Date.now() - previous.sentAt < SMS_RESEND_MS) return '验证码已发送,请60秒后再试';
+  sms.set(mobile, {
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    type,
+    sentAt: Date.now(),
+    tries: 0,
+  });
+  return null;
+}
+
 shop(
   '/mobile/common/send_sms',
   ({ form, db }) => {
@@ -131,16 +145,8 @@ shop(
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号码');
     if (!/^\d+$/.test(type)) return fail('短信类型错误');
     if (type === '105' && memberByMobile(db, mobile)) return fail('该手机号已注册,请直接登录');
-    const sms = tables(db).sms;
-    const previous = sms.get(mobile);
-    if (previous && Date.now() - previous.sentAt < SMS_RESEND_MS) return fail('验证码已发送,请60秒后再试');
-    sms.set(mobile, {
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      type,
-      sentAt: Date.now(),
-      tries: 0,
-    });
-    return ok([], '验证码已发送');
+    const refusal = sendSmsCode(db, mobile, type);
+    return refusal ? fail(refusal) : ok([], '验证码已发送');
   },
   { login: false },
 );
