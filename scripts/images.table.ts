@@ -92,6 +92,9 @@ export const ICONS: IconPicture[] = [
   // The cart's empty view.
   { name: 'cart_empty', icon: 'shopping-cart', color: '#c7c7c7', size: 64, stroke: 1.5 },
   { name: 'cart_refresh', icon: 'refresh-cw', color: GRAY, size: 16, stroke: 2 },
+  // The rows of the about page.
+  { name: 'list_help', icon: 'circle-help', color: RED, size: 25, stroke: 1.75 },
+  { name: 'list_phone', icon: 'phone', color: RED, size: 25, stroke: 1.75 },
   // The Alipay row of the payment screen.
   {
     name: 'alipay',
