@@ -106,6 +106,7 @@ describe('SMS codes and registration', () => {
     [{ password_confirm: 'abc124' }, '两次输入的密码不一致'],
     [{ sms_code: '' }, '请输入验证码'],
   ])('refuses %j with "%s"', async (fields, msg) => {
+    const members = sandbox().db.members.length;
     await smsFor(NEW_MOBILE);
     const reply = await post('/mobile/login/register', {
       inviter_id: '',
@@ -116,7 +117,7 @@ describe('SMS codes and registration', () => {
       ...fields,
     });
     expect(reply).toMatchObject({ status: 400, msg });
-    expect(sandbox().db.members).toHaveLength(1);
+    expect(sandbox().db.members).toHaveLength(members);
   });
 
   it('asks for a code before checking one, and stops after five wrong tries', async () => {
