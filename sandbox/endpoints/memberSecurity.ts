@@ -6,8 +6,8 @@ import { addSeeder, seedMember } from '../seed';
 import type { Member, ReceivedForm, SandboxDb } from '../types';
 import { takeSmsCode } from './login';
 
-/** A member who signed up without a phone: logs in by name and password. */
-export const UNBOUND_MEMBER_NAME = 'lanxiu_guest';
+/** A member who signed up through WeChat, without a phone: logs in by account name and password. */
+export const UNBOUND_MEMBER_NAME = 'wx_guest01';
 export const UNBOUND_MEMBER_PASSWORD = '123456';
 export const UNBOUND_TOKEN = 'sandbox-token-unbound';
 // Not a number, so registration's next numeric id stays what it was.
