@@ -12,7 +12,8 @@ function sources(dir: string): string[] {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return name === 'images' ? [] : sources(path);
     // Test files and test kits are not part of the app.
-    const shipped = /\.tsx?$/.test(name) && !/(\.(test|typecheck)\.tsx?|testing\.tsx|TestKit\.tsx)$/.test(name);
+    const shipped =
+      /\.tsx?$/.test(name) && !/(\.(test|typecheck)\.tsx?|testing\.tsx|TestKit\.tsx)$/.test(name);
     return shipped ? [path] : [];
   });
 }

@@ -24,6 +24,7 @@ export function seedMember(): Member {
     is_paypass: 0,
     pay_password: '',
     recommend_phone: '',
+    real_name_review: 0,
   };
 }
 

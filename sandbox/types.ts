@@ -29,6 +29,8 @@ export interface Member {
   is_paypass: number;
   pay_password: string;
   recommend_phone: string;
+  /** 1 while a real-name request waits for review; `is_real_name` turns 1 only once verified. */
+  real_name_review: number;
 }
 
 /** A file part of a form; `read` gives its bytes. */

@@ -34,6 +34,8 @@ export const ICONS: IconPicture[] = [
   { name: 'arrow_to_the_left', icon: 'chevron-left', color: '#2a2a2a', stroke: 2.5 },
   // The named native pictures and the radio mark of the shared controls.
   { name: 'addPicture', icon: 'image-plus', color: '#b5b5b5', background: '#f5f5f5', size: 72, stroke: 1.5 },
+  // The untaken tile of an ID photo.
+  { name: 'add', icon: 'plus', color: '#c8c8c8', background: '#f5f5f5', size: 90, stroke: 1.5 },
   { name: 'mall_my_lefts', icon: 'chevron-left', color: '#333333', stroke: 2.5 },
   { name: 'delete', icon: 'trash-2', color: GRAY },
   { name: 'mall_my_right', icon: 'chevron-right', color: '#c7c7c7', stroke: 2.5 },

@@ -88,7 +88,7 @@ describe('order records', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['the serial\'s total, not the order\'s own', '114.50', '114.50'],
+    ["the serial's total, not the order's own", '114.50', '114.50'],
     ['a number', 114.5, '114.50'],
     ['a serial with nothing left to pay', '0.00', '0.00'],
     ['no pay_amount from an older server', undefined, '58.50'],

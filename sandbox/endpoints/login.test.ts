@@ -89,8 +89,8 @@ describe('SMS codes and registration', () => {
   it('registers a member who can then log in, and keeps the referrer', async () => {
     const reply = await register({ inviter_id: SEED_MEMBER_MOBILE });
     expect(reply.status, reply.msg).toBe(200);
-    const seeded = seedDb().members.length;
-    const newId = String(seeded + 1);
+    const ids = seedDb().members.map((m) => Number(m.member_id) || 0);
+    const newId = String(Math.max(...ids) + 1);
     expect(reply.data).toMatchObject({ member_mobile: NEW_MOBILE, member_id: newId });
     expect(sandbox().db.tokens.get(reply.data.token as string)).toBe(newId);
     expect((await login(NEW_MOBILE, 'abc123')).status).toBe(200);
@@ -121,6 +121,7 @@ describe('SMS codes and registration', () => {
     [{ password_confirm: 'abc124' }, '两次输入的密码不一致'],
     [{ sms_code: '' }, '请输入验证码'],
   ])('refuses %j with "%s"', async (fields, msg) => {
+    const members = sandbox().db.members.length;
     await smsFor(NEW_MOBILE);
     const reply = await post('/mobile/login/register', {
       inviter_id: '',
@@ -130,9 +131,8 @@ describe('SMS codes and registration', () => {
       password_confirm: 'abc123',
       ...fields,
     });
-    const before = seedDb().members.length;
     expect(reply).toMatchObject({ status: 400, msg });
-    expect(sandbox().db.members).toHaveLength(before);
+    expect(sandbox().db.members).toHaveLength(members);
   });
 
   it('asks for a code before checking one, and stops after five wrong tries', async () => {
