@@ -1,8 +1,8 @@
-// The member's favourites, messages and feedback, as the member reaches them. The favourites and
-// the messages open directly here, as the "我的" tab's rows would open them.
+// The member's favourites, messages and feedback, as the member reaches them: the favourites
+// through the "我的" tab, the other screens directly.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { SEED_TOKEN } from '../sandbox/seed';
-import { button, dialog, expect, logIn, openRoute, test } from './fixtures';
+import { button, closeHomePopup, dialog, expect, logIn, openApp, openRoute, test } from './fixtures';
 
 async function favouriteIds(request: APIRequestContext, origin: string): Promise<string[]> {
   const reply = await request.post(`${origin}/mobile/member_favorites/favorites_list`, {
@@ -51,7 +51,10 @@ test('favourite a goods item on its page, find it under "我的收藏" and delet
   await dialog(page).getByRole('button', { name: '确认' }).tap();
   expect(await favouriteIds(request, sandboxOrigin)).toContain(goodsId);
 
-  await openRoute(page, 'MyCollection');
+  await openApp(page);
+  await closeHomePopup(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await button(page, '我的收藏').tap();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   const row = page.getByRole('button').filter({ hasText: name }).first();
   await expect(row).toBeVisible();
