@@ -101,4 +101,7 @@ export const ICONS: IconPicture[] = [
     size: 26,
     stroke: 2,
   },
+  // The wine-ticket wallet's two tiles.
+  { name: 'list_profits', icon: 'arrow-right-left', color: '#fb5558', size: 30, stroke: 1.75 },
+  { name: 'list_wit', icon: 'banknote-arrow-up', color: '#ffa128', size: 30, stroke: 1.75 },
 ];
