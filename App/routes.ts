@@ -116,6 +116,20 @@ export const routeRegistry = {
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
   Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
   MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  // wallet: wine
+  WithDrawal: lazyRoute('WithDrawal', 'wallet', 'WithDrawal'),
+  SelectBankCard: lazyRoute('SelectBankCard', 'wallet', 'SelectBankCard'),
+  AddBank: lazyRoute('AddBank', 'wallet', 'AddBank'),
+  MyBank: lazyRoute('MyBank', 'wallet', 'MyBank'),
+  VerifyingBankCardInformation: lazyRoute(
+    'VerifyingBankCardInformation',
+    'wallet',
+    'VerifyingBankCardInformation',
+  ),
+  BillView: lazyRoute('BillView', 'wallet', 'BillView'),
+  SubclassBillView: lazyRoute('SubclassBillView', 'wallet', 'SubclassBillView'),
+  // Until the dividend group's screen lands under this key (drop this line then).
+  ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -130,4 +130,7 @@ export const ICONS: IconPicture[] = [
   { name: 'home_arrow', icon: 'chevron-right', color: '#bbbbbb', size: 16, stroke: 2.5 },
   // The gesture pay password's draft screen.
   { name: 'set_pay_red', icon: 'grip', color: RED, size: 60, stroke: 1.5 },
+  // The wine-ticket wallet's two tiles.
+  { name: 'list_profits', icon: 'arrow-right-left', color: '#fb5558', size: 30, stroke: 1.75 },
+  { name: 'list_wit', icon: 'banknote-arrow-up', color: '#ffa128', size: 30, stroke: 1.75 },
 ];

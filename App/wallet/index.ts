@@ -1,5 +1,16 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 export const ShareOutBonusPublic = makePlaceholder('消费分红公示');
-export const Moneybag = makePlaceholder('酒票库存');
 export const CashVouchers = makePlaceholder('抵用券商城');
+
+// wallet: wine
+export { Moneybag } from './Moneybag';
+export { WithDrawal } from './WithDrawal';
+export { SelectBankCard } from './SelectBankCard';
+export { AddBank } from './AddBank';
+export { MyBank } from './MyBank';
+export { VerifyingBankCardInformation } from './VerifyingBankCardInformation';
+export { BillView } from './BillView';
+export { SubclassBillView } from './SubclassBillView';
+// Until the dividend group's screen lands (drop this line then).
+export const ConsumptionShareRed = makePlaceholder('积分换酒票');

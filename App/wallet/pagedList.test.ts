@@ -107,6 +107,22 @@ describe('usePagedList', () => {
     expect(hook.result.current.lastPage).toBe(1);
   });
 
+  it('runs what goes alongside the rows only for a reply that is applied', () => {
+    const asked: Array<(rows: readonly string[], alongside?: () => void) => void> = [];
+    const hook = renderHook(() =>
+      usePagedList<string>(FIRST_PAGE_ONLY, (_page, deliver) => asked.push(deliver)),
+    );
+    act(() => hook.result.current.onLoadMore(vi.fn()));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => hook.result.current.onRefresh(vi.fn()));
+    act(() => vi.advanceTimersByTime(1000));
+    const summaries: string[] = [];
+    act(() => asked[1]?.(['fresh'], () => summaries.push('fresh')));
+    act(() => asked[0]?.(['stale'], () => summaries.push('stale')));
+    expect(summaries).toEqual(['fresh']);
+    expect(hook.result.current.rows).toEqual(['fresh']);
+  });
+
   it('applies only the reply of the latest reload (a new tab, a new range)', () => {
     const { hook, answer } = setup(PAGE_ONE_AGAIN);
     act(() => hook.result.current.reload());

@@ -21,8 +21,15 @@ export interface PagedListPolicy {
   noMoreAfterLoadMore: (lastPage: number, anyPageArrived: boolean) => boolean;
 }
 
-/** What a screen's request does with its reply: `deliver` the rows of a 200, else nothing. */
-export type PageFetcher<Row> = (page: number, deliver: (rows: readonly Row[]) => void) => void;
+/**
+ * What a screen's request does with its reply: `deliver` the rows of a 200, else nothing.
+ * `alongside` runs only when the rows are applied (what the screen shows beside the rows, such as
+ * a summary of the same reply, is dropped with them when superseded).
+ */
+export type PageFetcher<Row> = (
+  page: number,
+  deliver: (rows: readonly Row[], alongside?: () => void) => void,
+) => void;
 
 export interface PagedList<Row> {
   rows: readonly Row[];
@@ -75,8 +82,9 @@ export function usePagedList<Row>(
     const current = state.current;
     if (supersedes) current.generation += 1;
     const generation = current.generation;
-    latest.current.fetchPage(page, (received) => {
+    latest.current.fetchPage(page, (received, alongside) => {
       if (generation !== state.current.generation) return;
+      alongside?.();
       const replaces = page <= latest.current.policy.refreshPage;
       state.current.lastPage = page;
       state.current.arrived = true;
