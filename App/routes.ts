@@ -116,6 +116,13 @@ export const routeRegistry = {
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
   Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
   MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  // wallet: market
+  VouchersTransaction: lazyRoute('VouchersTransaction', 'wallet', 'VouchersTransaction'),
+  VouchersGiving: lazyRoute('VouchersGiving', 'wallet', 'VouchersGiving'),
+  VouchersPurchase: lazyRoute('VouchersPurchase', 'wallet', 'VouchersPurchase'),
+  VouchersPayment: lazyRoute('VouchersPayment', 'wallet', 'VouchersPayment'),
+  VouchersSale: lazyRoute('VouchersSale', 'wallet', 'VouchersSale'),
+  MyTrading: lazyRoute('MyTrading', 'wallet', 'MyTrading'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -184,7 +184,12 @@ export function giveVouchers(db: SandboxDb, from: Member, to: Member, fen: numbe
   if (from.member_id === to.member_id) return { ok: false, msg: '不能赠送给自己' };
   if (fen > balanceFen(from, 'cash_coupon')) return { ok: false, msg: '抵用劵余额不足' };
   if (!transferBalance(from, to, 'cash_coupon', fen)) return { ok: false, msg: '赠送失败' };
-  marketOf(db).gifts.push({ from_id: from.member_id, to_id: to.member_id, amount_fen: fen, at: nowSeconds() });
+  marketOf(db).gifts.push({
+    from_id: from.member_id,
+    to_id: to.member_id,
+    amount_fen: fen,
+    at: nowSeconds(),
+  });
   return { ok: true };
 }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
-import { discountText, marketOf, OFFER_PAGE_SIZE, priceRefusal, REPEAT_WINDOW_MS } from '../data/walletMarket';
+import {
+  discountText,
+  marketOf,
+  OFFER_PAGE_SIZE,
+  priceRefusal,
+  REPEAT_WINDOW_MS,
+} from '../data/walletMarket';
 import { ALIPAY_NOTIFY_PATH, alipayTrades } from './payment';
 import type { SandboxDb } from '../types';
 
@@ -58,7 +64,9 @@ async function listed(token = SEED_TOKEN, curpage = '1') {
 
 /** The seller's new offer: its id on the buy list. */
 async function sell(amount: string, price: string, token = SEED_TOKEN): Promise<string> {
-  expect(await post(SALE, { coupon_amount: amount, money_amount: price }, token)).toMatchObject({ status: 200 });
+  expect(await post(SALE, { coupon_amount: amount, money_amount: price }, token)).toMatchObject({
+    status: 200,
+  });
   const [newest] = await listed(token);
   return newest?.coupon_id ?? '';
 }
@@ -130,7 +138,9 @@ describe('giving vouchers', () => {
 
   it('answers 301 without a login', async () => {
     const before = holdings();
-    expect(await post(GIVE, { mobile: '13800000001', coupon_amount: '1' }, null)).toMatchObject({ status: 301 });
+    expect(await post(GIVE, { mobile: '13800000001', coupon_amount: '1' }, null)).toMatchObject({
+      status: 301,
+    });
     expect(holdings()).toBe(before);
   });
 });
@@ -224,7 +234,10 @@ describe('buying an offer through a recharge order', () => {
     expect((await buy(id)).data.pdr_sn).toBe(bought.data.pdr_sn);
 
     const signed = await orderString(bought.data.pdr_sn);
-    const content = JSON.parse(new URLSearchParams(signed).get('biz_content') ?? '{}') as Record<string, string>;
+    const content = JSON.parse(new URLSearchParams(signed).get('biz_content') ?? '{}') as Record<
+      string,
+      string
+    >;
     expect(content).toMatchObject({ out_trade_no: bought.data.pdr_sn, total_amount: '85.50' });
     // Nothing has moved until the notice.
     expect([balance('1'), balance('2')]).toEqual(['100.00', '50.00']);
@@ -235,7 +248,9 @@ describe('buying an offer through a recharge order', () => {
     expect(alipayTrades(db())).toHaveLength(1);
     expect((await listed()).find((r) => r.coupon_id === id)?.state).toBe('1');
 
-    expect(await post(PD_PAY, { payment_code: 'alipay', pdr_sn: bought.data.pdr_sn }, SECOND_TOKEN)).toMatchObject({
+    expect(
+      await post(PD_PAY, { payment_code: 'alipay', pdr_sn: bought.data.pdr_sn }, SECOND_TOKEN),
+    ).toMatchObject({
       status: 400,
       msg: '订单已支付，请勿重复支付',
     });

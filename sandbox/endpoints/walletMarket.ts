@@ -94,7 +94,8 @@ shop('/mobile/cash_coupon/enable_buylist', ({ form, db }) => {
   const type = form.text('type').trim();
   if (type !== '4') return fail(`type 参数错误: 应为 4，收到 "${form.text('type')}"`);
   const raw = form.text('curpage').trim();
-  if (!/^[1-9]\d{0,5}$/.test(raw)) return fail(`curpage 参数错误: 应为正整数，收到 "${form.text('curpage')}"`);
+  if (!/^[1-9]\d{0,5}$/.test(raw))
+    return fail(`curpage 参数错误: 应为正整数，收到 "${form.text('curpage')}"`);
   return ok({ list: offerPage(db, Number(raw)).map(offerRow) });
 });
 
