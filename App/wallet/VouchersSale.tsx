@@ -51,7 +51,9 @@ export function VouchersSale(props: ScreenProps<VouchersSaleProps>): React.React
       style={styles.records}
       onPress={() => navigator.open('MyTrading', {})}
     >
-      <Text style={styles.recordsText}>交易记录</Text>
+      <Text style={styles.recordsText} numberOfLines={1}>
+        交易记录
+      </Text>
     </TouchableOpacity>
   );
 
@@ -90,13 +92,16 @@ export function VouchersSale(props: ScreenProps<VouchersSaleProps>): React.React
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
+  // Wider than the title bar's right cell, which it overhangs towards the title.
   records: {
-    paddingHorizontal: 6,
+    width: 56,
+    alignItems: 'center',
+    paddingHorizontal: 4,
     paddingVertical: 3,
     borderRadius: 3,
     backgroundColor: '#eeeeee',
   },
-  recordsText: { fontSize: 12, color: '#666666' },
+  recordsText: { fontSize: 11, color: '#666666' },
   balance: {
     height: 50,
     marginTop: 10,
