@@ -130,6 +130,13 @@ export const routeRegistry = {
   SubclassBillView: lazyRoute('SubclassBillView', 'wallet', 'SubclassBillView'),
   // Until the dividend group's screen lands under this key (drop this line then).
   ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
+  // wallet: market
+  VouchersTransaction: lazyRoute('VouchersTransaction', 'wallet', 'VouchersTransaction'),
+  VouchersGiving: lazyRoute('VouchersGiving', 'wallet', 'VouchersGiving'),
+  VouchersPurchase: lazyRoute('VouchersPurchase', 'wallet', 'VouchersPurchase'),
+  VouchersPayment: lazyRoute('VouchersPayment', 'wallet', 'VouchersPayment'),
+  VouchersSale: lazyRoute('VouchersSale', 'wallet', 'VouchersSale'),
+  MyTrading: lazyRoute('MyTrading', 'wallet', 'MyTrading'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -12,3 +12,4 @@ import './endpoints/memberSecurity';
 import './endpoints/memberPasswords';
 import './endpoints/memberAbout';
 import './endpoints/walletWine';
+import './endpoints/walletMarket';

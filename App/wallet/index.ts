@@ -14,3 +14,10 @@ export { BillView } from './BillView';
 export { SubclassBillView } from './SubclassBillView';
 // Until the dividend group's screen lands (drop this line then).
 export const ConsumptionShareRed = makePlaceholder('积分换酒票');
+// wallet: market
+export { VouchersTransaction } from './VouchersTransaction';
+export { VouchersGiving } from './VouchersGiving';
+export { VouchersPurchase } from './VouchersPurchase';
+export { VouchersPayment } from './VouchersPayment';
+export { VouchersSale } from './VouchersSale';
+export { MyTrading } from './MyTrading';

@@ -79,15 +79,36 @@ function subjectOf(db: SandboxDb, paySn: string): string {
   return pieces > 1 ? `${first}等${pieces}件商品` : first;
 }
 
+/** Serials besides order groups that the cashier pays (the recharge orders). */
+export interface PayableSerials {
+  holds(db: SandboxDb, sn: string): boolean;
+  /** Fen still to pay; 0 once paid. */
+  payableFen(db: SandboxDb, sn: string): number;
+  subject(db: SandboxDb, sn: string): string;
+  /** Marks the serial paid, or refuses and changes nothing. */
+  settle(db: SandboxDb, sn: string): { ok: true } | { ok: false; msg: string };
+}
+
+const otherSerials: PayableSerials[] = [];
+
+export function addPayableSerials(kind: PayableSerials): void {
+  otherSerials.push(kind);
+}
+
+function otherKindOf(db: SandboxDb, sn: string): PayableSerials | undefined {
+  return otherSerials.find((kind) => kind.holds(db, sn));
+}
+
 /** A signed order string for what is still to pay on the serial. */
 export function orderStringFor(db: SandboxDb, paySn: string, origin: string, now = Date.now()): string {
-  const totalFen = payableFen(db, paySn);
+  const other = otherKindOf(db, paySn);
+  const totalFen = other ? other.payableFen(db, paySn) : payableFen(db, paySn);
   const params: Record<string, string> = {
     app_id: ALIPAY_APP_ID,
     biz_content: JSON.stringify({
       out_trade_no: paySn,
       total_amount: yuanOf(totalFen),
-      subject: subjectOf(db, paySn),
+      subject: other ? other.subject(db, paySn) : subjectOf(db, paySn),
       product_code: 'QUICK_MSECURITY_PAY',
       timeout_express: '30m',
     }),
@@ -182,14 +203,24 @@ shop(
     const verified = verifyOrderString(db, form.text('order_string'));
     if (!verified.ok) return fail(verified.msg);
     const { pay_sn, total_fen } = verified.issued;
-    if (payableFen(db, pay_sn) !== total_fen) {
-      const orders = ordersOfPaySn(db, pay_sn);
-      if (!orders.some((order) => order.order_state === ORDER_STATE.unpaid))
-        return fail('订单已支付，请勿重复支付');
-      return fail('支付金额与订单应付金额不符，请重新发起支付');
+    const other = otherKindOf(db, pay_sn);
+    if (other) {
+      const due = other.payableFen(db, pay_sn);
+      if (due !== total_fen) {
+        return fail(due === 0 ? '订单已支付，请勿重复支付' : '支付金额与订单应付金额不符，请重新发起支付');
+      }
+      const settled = other.settle(db, pay_sn);
+      if (!settled.ok) return fail(settled.msg);
+    } else {
+      if (payableFen(db, pay_sn) !== total_fen) {
+        const orders = ordersOfPaySn(db, pay_sn);
+        if (!orders.some((order) => order.order_state === ORDER_STATE.unpaid))
+          return fail('订单已支付，请勿重复支付');
+        return fail('支付金额与订单应付金额不符，请重新发起支付');
+      }
+      const paid = markPaid(db, pay_sn, 'alipay');
+      if (!paid.ok) return fail(paid.msg);
     }
-    const paid = markPaid(db, pay_sn, 'alipay');
-    if (!paid.ok) return fail(paid.msg);
     const tables = tablesOf(db);
     const now = Date.now();
     const day = formatTime(Math.floor(now / 1000))
