@@ -384,9 +384,11 @@ async function main() {
       failed = true;
       console.error(`bench-list: ${result.name}: FAILED: ${failures.join('; ')}`);
     } else {
+      // The browser reports tasks over 50 ms only: none means the longest one stayed under.
+      const longest = count === 0 ? `under ${LONG_TASK_LIMIT_MS} ms` : `${worst} ms`;
       console.log(
         `bench-list: ${result.name}, CPU ×${cpuThrottle}: ok: at most ${mostRows} of ${result.rows} rows in the page, ` +
-          `longest task while scrolling ${worst} ms, ${count} long tasks`,
+          `longest task while scrolling ${longest}, ${count} long tasks`,
       );
     }
   }
