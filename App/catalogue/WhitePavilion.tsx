@@ -9,6 +9,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { ShopForm } from '../core/AppConfig';
@@ -18,7 +19,12 @@ import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { TitleBar } from '../widgets/TitleBar';
 import { SegmentTabBar } from '../widgets/SegmentTabBar';
-import { RefreshListView, type LoadMoreDone, type RefreshDone } from '../widgets/RefreshListView';
+import {
+  RefreshListView,
+  useRowAtRest,
+  type LoadMoreDone,
+  type RefreshDone,
+} from '../widgets/RefreshListView';
 import { goodsListOf, pictureSource, type GoodsSummary } from './GoodsSummary';
 import { SEND_ACTIVITY_TITLE } from './homeLinks';
 
@@ -82,16 +88,30 @@ export function listForm(
 }
 
 const RED = '#990000';
+// Browser-only: a drawn row out of sight skips style, layout and paint until it comes near the
+// screen; rows have a fixed height, so skipping them moves nothing.
+const skippedOutOfSight = { contentVisibility: 'auto' } as unknown as ViewStyle;
 
-function GoodsRow({ goods, onOpen }: { goods: GoodsSummary; onOpen: () => void }): React.ReactElement {
-  const source = pictureSource(goods.goods_image_url);
+interface GoodsRowProps {
+  goods: GoodsSummary;
+  onOpen: (goodsId: string) => void;
+}
+
+// Memoised: the list redraws its cells whenever its window moves, and a row whose goods and
+// handler are the same has nothing new to draw.
+const GoodsRow = React.memo(function GoodsRow({ goods, onOpen }: GoodsRowProps): React.ReactElement {
+  // A row flung past never loads its picture.
+  const atRest = useRowAtRest();
+  const source = atRest ? pictureSource(goods.goods_image_url) : undefined;
+  const { goods_id: goodsId } = goods;
+  const open = useCallback(() => onOpen(goodsId), [onOpen, goodsId]);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={goods.goods_name || '商品'}
       style={styles.row}
-      onPress={onOpen}
+      onPress={open}
     >
       {source ? (
         <Image source={source} style={styles.picture} resizeMode="contain" />
@@ -116,7 +136,9 @@ function GoodsRow({ goods, onOpen }: { goods: GoodsSummary; onOpen: () => void }
       </View>
     </TouchableOpacity>
   );
-}
+});
+
+const rowKey = (_goods: GoodsSummary, index: number): string => String(index);
 
 export function WhitePavilion(props: ScreenProps<WhitePavilionProps>): React.ReactElement {
   const { navigator, popTo } = props;
@@ -200,8 +222,14 @@ export function WhitePavilion(props: ScreenProps<WhitePavilionProps>): React.Rea
     [getdata, later],
   );
 
-  const goGoodsDetails = (goodsid: string): void =>
-    navigator.open('GoodsDetails', { goodsid, name: SEND_ACTIVITY_TITLE });
+  const goGoodsDetails = useCallback((goodsid: string): void => {
+    latestProps.current.navigator.open('GoodsDetails', { goodsid, name: SEND_ACTIVITY_TITLE });
+  }, []);
+
+  const renderRow = useCallback(
+    (goods: GoodsSummary) => <GoodsRow goods={goods} onOpen={goGoodsDetails} />,
+    [goGoodsDetails],
+  );
 
   const goSearchView = (): void => navigator.open('Search', {});
 
@@ -250,8 +278,8 @@ export function WhitePavilion(props: ScreenProps<WhitePavilionProps>): React.Rea
         testID="goods-list"
         data={dataList}
         rowHeight={110 + ONE_PIXEL}
-        keyExtractor={(_goods, index) => String(index)}
-        renderRow={(goods) => <GoodsRow goods={goods} onOpen={() => goGoodsDetails(goods.goods_id)} />}
+        keyExtractor={rowKey}
+        renderRow={renderRow}
         autoRefresh
         onRefresh={onListRefersh}
         onLoadMore={onLoadMore}
@@ -268,6 +296,7 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, color: '#ffffff', fontSize: 18, textAlign: 'center' },
   search: { width: 20, height: 20 },
   row: {
+    ...skippedOutOfSight,
     height: 110,
     backgroundColor: '#ffffff',
     flexDirection: 'row',

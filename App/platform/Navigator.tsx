@@ -165,6 +165,9 @@ export const ScenePlaceContext = React.createContext<ScenePlace | null>(null);
 /** Whether the scene of this route is still on the stack. */
 export const RouteAliveContext = React.createContext<{ readonly current: boolean }>({ current: true });
 
+/** Whether this route is the top one: a covered scene stops what only moves for the eye. */
+export const RouteOnTopContext = React.createContext(true);
+
 export interface NavigatorProps {
   stack: RouteStack;
   width: number;
@@ -226,11 +229,13 @@ function Scene({
     >
       <ScenePlaceContext.Provider value={place}>
         <RouteAliveContext.Provider value={alive}>
-          <RouteErrorBoundary navigator={stack} routeName={item.route.name}>
-            <Suspense fallback={<View style={styles.fill} testID="route-loading" />}>
-              <Component {...sceneProps} />
-            </Suspense>
-          </RouteErrorBoundary>
+          <RouteOnTopContext.Provider value={isTop}>
+            <RouteErrorBoundary navigator={stack} routeName={item.route.name}>
+              <Suspense fallback={<View style={styles.fill} testID="route-loading" />}>
+                <Component {...sceneProps} />
+              </Suspense>
+            </RouteErrorBoundary>
+          </RouteOnTopContext.Provider>
         </RouteAliveContext.Provider>
       </ScenePlaceContext.Provider>
     </Animated.View>

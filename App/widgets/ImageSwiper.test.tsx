@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageSwiper, releasedPage, type ImageSwiperProps } from './ImageSwiper';
 import { axeFindings } from './testing/a11y';
+import { RouteOnTopContext } from '../platform/Navigator';
 import { drag as dragPointer, moveTo, release, tap } from './testGestures';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -154,6 +155,24 @@ describe('ImageSwiper', () => {
     view.unmount();
     await pause(500);
     expect(onIndexChanged).not.toHaveBeenCalled();
+  });
+
+  it('autoplay waits while another screen covers the swiper and goes on once it is on top', async () => {
+    const onIndexChanged = vi.fn();
+    const tree = (onTop: boolean) => (
+      <RouteOnTopContext value={onTop}>
+        <ImageSwiper width={300} height={200} onIndexChanged={onIndexChanged} autoplay autoplayTimeout={0.2}>
+          {NAMES.map((name) => (
+            <Text key={name}>{name}</Text>
+          ))}
+        </ImageSwiper>
+      </RouteOnTopContext>
+    );
+    const view = render(tree(false));
+    await pause(600);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    view.rerender(tree(true));
+    await waitFor(() => expect(onIndexChanged).toHaveBeenCalledWith(1), { timeout: 1000 });
   });
 
   it('a swiper that cannot be moved by hand still plays and answers taps', async () => {

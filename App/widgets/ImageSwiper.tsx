@@ -1,6 +1,6 @@
 // A swiper of slides, horizontal or vertical, with paging dots, autoplay and looping. Slides
 // move with a touch or mouse drag; a drag along the other axis is left to the page around it.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useDragClickGuard } from './dragClickGuard';
+import { RouteOnTopContext } from '../platform/Navigator';
 import { STILL_MS } from './WheelColumn';
 
 export interface ImageSwiperProps {
@@ -158,8 +159,10 @@ export function ImageSwiper({
     [offset],
   );
 
+  // Under another screen the slides would keep moving, and laying out, unseen.
+  const onTop = useContext(RouteOnTopContext);
   useEffect(() => {
-    if (!autoplay || count < 2 || dragging) return undefined;
+    if (!autoplay || !onTop || count < 2 || dragging) return undefined;
     const schedule = (): void => {
       timer.current = setTimeout(
         () => {
@@ -177,7 +180,7 @@ export function ImageSwiper({
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, [autoplay, autoplayTimeout, count, dragging, goTo]);
+  }, [autoplay, autoplayTimeout, count, dragging, goTo, onTop]);
 
   const responder = useMemo(() => {
     const along = (g: PanResponderGestureState): number => (horizontal ? g.dx : g.dy);

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LAST_REFRESH_KEY,
   RefreshListView,
+  rowsPerBatch,
+  useRowAtRest,
   type LoadMoreDone,
   type RefreshDone,
   type RefreshListViewHandle,
@@ -258,6 +260,61 @@ describe('RefreshListView load-more footer', () => {
     act(() => scrollList('list', 0, 100, 600));
     act(() => vi.advanceTimersByTime(1000));
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+function PictureRow({ name }: { name: string }) {
+  const atRest = useRowAtRest();
+  return <Text>{atRest ? `图${name}` : `空${name}`}</Text>;
+}
+
+const NINE = Array.from({ length: 9 }, (_, i) => String(i + 1));
+const pictures = () => screen.queryAllByText(/^图/).map((el) => el.textContent);
+
+describe('RefreshListView rows at rest', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
+  });
+
+  it('outside a list a row has its picture at once', () => {
+    render(<PictureRow name="甲" />);
+    expect(screen.getByText('图甲')).toBeInTheDocument();
+  });
+
+  it('lets the rows draw their pictures a few a frame, top rows first', () => {
+    render(<List data={NINE} renderRow={(n) => <PictureRow name={n} />} />);
+    expect(pictures()).toEqual([]);
+    act(() => vi.advanceTimersByTime(17));
+    expect(pictures()).toEqual(['图1', '图2', '图3']);
+    act(() => vi.advanceTimersByTime(17 * 2));
+    expect(pictures()).toHaveLength(9);
+  });
+
+  it('holds the pictures of rows drawn while the list is flung and draws them once it rests', () => {
+    const view = render(<List data={['0']} renderRow={(n) => <PictureRow name={n} />} />);
+    const fling = () => {
+      for (let i = 0; i < 3; i++) {
+        scrollList('list', i * 400, 5000, 600);
+        vi.advanceTimersByTime(20);
+      }
+    };
+    act(fling);
+    view.rerender(<List data={NINE} renderRow={(n) => <PictureRow name={n} />} />);
+    act(fling);
+    expect(pictures()).toEqual([]);
+    act(() => vi.advanceTimersByTime(400));
+    expect(pictures()).toHaveLength(9);
+  });
+
+  it.each([
+    [undefined, 12],
+    [60, 11],
+    [111, 6],
+    [300, 4],
+    [0, 12],
+    [Number.NaN, 12],
+  ])('draws rows of height %s %i at a time', (height, rows) => {
+    expect(rowsPerBatch(height)).toBe(rows);
   });
 });
 

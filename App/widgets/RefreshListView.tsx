@@ -1,6 +1,14 @@
 // A virtualised list with a pull-down refresh header and a load-more footer. The time of the last
 // refresh is one stored value that every such list shows.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +28,7 @@ import {
 import { KeyValueStore } from '../platform/KeyValueStore';
 import { formatDateTimeMinutes } from './formatDate';
 import { useDragClickGuard } from './dragClickGuard';
+import { createScrollPace, type ScrollPace, type ScrollPaceTracker } from './scrollPace';
 
 /** The one key under which every list keeps the time of the last refresh (milliseconds). */
 export const LAST_REFRESH_KEY = 'RefreshListView.lastRefreshTime';
@@ -33,6 +42,18 @@ export const AUTO_REFRESH_DELAY = 500;
 const PULL_RESISTANCE = 0.5;
 const PULL_SLOP = 6;
 const FOOTER_HEIGHT = 44;
+// The rows drawn in one go as the list moves: about a screenful, so that tall rows with pictures
+// cost a frame no more than short rows of text do.
+const BATCH_HEIGHT = 667;
+const MAX_ROWS_PER_BATCH = 12;
+const MIN_ROWS_PER_BATCH = 4;
+
+/** How many rows of `rowHeight` the list draws in one batch. */
+export function rowsPerBatch(rowHeight: number | undefined): number {
+  if (!rowHeight || !Number.isFinite(rowHeight) || rowHeight <= 0) return MAX_ROWS_PER_BATCH;
+  const rows = Math.round(BATCH_HEIGHT / rowHeight);
+  return Math.min(MAX_ROWS_PER_BATCH, Math.max(MIN_ROWS_PER_BATCH, rows));
+}
 
 export type LoadMoreState = 'ready' | 'loading' | 'noMore';
 type HeaderState = 'idle' | 'pulling' | 'release' | 'refreshing';
@@ -97,6 +118,23 @@ function recordRefreshTime(ms: number): void {
   for (const listener of [...timeListeners]) listener(ms);
 }
 
+const ScrollPaceContext = createContext<ScrollPace | null>(null);
+
+/**
+ * For the costly parts of a row (its picture): false until the list lets them through, which it
+ * does a few rows a frame and never while the rows are being flung past; true from then on.
+ * Outside a list, always true.
+ */
+export function useRowAtRest(): boolean {
+  const pace = useContext(ScrollPaceContext);
+  const [atRest, setAtRest] = useState(pace === null);
+  useEffect(() => {
+    if (atRest || pace === null) return undefined;
+    return pace.whenAtRest(() => setAtRest(true));
+  }, [atRest, pace]);
+  return atRest;
+}
+
 interface ScrollableNode {
   scrollTop?: number;
   addEventListener?: (type: string, fn: (event: TouchEvent) => void, options?: object) => void;
@@ -146,6 +184,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
   const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollOffset = useRef(0);
   const timeVersion = useRef(0);
+  const [pace] = useState<ScrollPaceTracker>(createScrollPace);
   const latest = useRef({ data, onRefresh, onLoadMore });
   latest.current = { data, onRefresh, onLoadMore };
 
@@ -214,6 +253,8 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
       loadTimer.current = null;
     };
   }, []);
+
+  useEffect(() => () => pace.stop(), [pace]);
 
   useEffect(() => {
     if (!autoRefresh) return undefined;
@@ -317,9 +358,14 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
     }, LOAD_MORE_DELAY);
   }, [setLoad]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      scrollOffset.current = offset;
+      pace.report(offset, Date.now());
+    },
+    [pace],
+  );
 
   const renderItem: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
   const getItemLayout = useCallback(
@@ -366,26 +412,28 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
             <Text style={styles.headerTime}>{`上次更新时间:${timeText}`}</Text>
           </View>
         </View>
-        <FlatList
-          ref={listRef}
-          testID={testID}
-          style={[styles.list, containedScroll]}
-          contentContainerStyle={contentContainerStyle}
-          data={data}
-          extraData={extraData}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={rowHeight ? getItemLayout : undefined}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListFooterComponent={footer}
-          ListEmptyComponent={renderEmpty ? renderEmpty() : null}
-        />
+        <ScrollPaceContext value={pace}>
+          <FlatList
+            ref={listRef}
+            testID={testID}
+            style={[styles.list, containedScroll]}
+            contentContainerStyle={contentContainerStyle}
+            data={data}
+            extraData={extraData}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={rowHeight ? getItemLayout : undefined}
+            initialNumToRender={12}
+            maxToRenderPerBatch={rowsPerBatch(rowHeight)}
+            windowSize={7}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.1}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            ListFooterComponent={footer}
+            ListEmptyComponent={renderEmpty ? renderEmpty() : null}
+          />
+        </ScrollPaceContext>
       </Animated.View>
     </View>
   );

@@ -894,3 +894,30 @@ export function rememberSearch(db: SandboxDb, memberId: string, word: string): v
   const list = (history.get(memberId) ?? []).filter((w) => w !== trimmed);
   history.set(memberId, [trimmed, ...list].slice(0, HISTORY_LENGTH));
 }
+
+// ---------------------------------------------------------------------------------------------
+// Bench data: a long goods list for the scrolling benchmark (scripts/bench-list.mjs). No seeded
+// class or goods changes; only a list asked for this class id sees it.
+
+/** The class id whose list is the bench's 1,000 goods, all on its first page. */
+export const BENCH_CLASS_ID = 'bench-1000';
+export const BENCH_GOODS_COUNT = 1000;
+
+/**
+ * The bench list's rows: the seeded goods over and over, each copy with its own name and picture
+ * address, so that the browser lays out and decodes 1,000 different rows as a big class would
+ * make it do.
+ */
+export function benchGoodsRows(catalogue: Catalogue, origin: string, curpage: number): GoodsSummaryRow[] {
+  if (curpage !== 1 || catalogue.goods.length === 0) return [];
+  return Array.from({ length: BENCH_GOODS_COUNT }, (_, i) => {
+    const goods = catalogue.goods[i % catalogue.goods.length] as CatalogueGoods;
+    const row = goodsSummary(goods, origin, 'list');
+    const copy = Math.floor(i / catalogue.goods.length);
+    return {
+      ...row,
+      goods_name: `${row.goods_name} ${i + 1}号`,
+      goods_image_url: copy === 0 ? row.goods_image_url : `${row.goods_image_url}?copy=${copy + 1}`,
+    };
+  });
+}

@@ -3,6 +3,7 @@ import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { SANDBOX_POSITION as DEVICE_STAND_IN } from '../../App/platform/Location';
 import {
+  BENCH_CLASS_ID,
   Catalogue,
   POPUP_CONTENT_CODE,
   SANDBOX_POSITION,
@@ -291,6 +292,38 @@ describe('goods_goods_list', () => {
       expect(reply.msg).toContain(msg);
     },
   );
+});
+
+describe('the bench class', () => {
+  it('gives 1,000 distinct rows with loadable pictures on its first page and none after', async () => {
+    const page = (curpage: string) =>
+      post(LIST, [
+        ['type', '4'],
+        ['page', '18'],
+        ['curpage', curpage],
+        ['gc_id', BENCH_CLASS_ID],
+      ]);
+    const first = rows(await page('1'));
+    expect(first).toHaveLength(1000);
+    expect(new Set(first.map((g) => g.goods_name)).size).toBe(1000);
+    expect(new Set(first.map((g) => g.goods_image_url)).size).toBe(1000);
+    const copy = first[999]?.goods_image_url ?? '';
+    expect(copy).toContain('?copy=');
+    const picture = await sandbox().handle(new Request(copy));
+    expect(picture.status).toBe(200);
+    expect(rows(await page('2'))).toEqual([]);
+  });
+
+  it('leaves the seeded lists as they are', async () => {
+    const reply = await post(LIST, [
+      ['type', '4'],
+      ['keyword', ''],
+      ['page', '18'],
+      ['curpage', '1'],
+    ]);
+    expect(rows(reply)).toHaveLength(18);
+    expect((reply.data as { total: number }).total).toBe(catalogueOf(sandbox().db).goods.length);
+  });
 });
 
 describe('search words', () => {

@@ -2,10 +2,13 @@
 // and the catalogue's generated pictures.
 import {
   ASSET_PREFIX,
+  BENCH_CLASS_ID,
+  BENCH_GOODS_COUNT,
   Catalogue,
   DEFAULT_SORT,
   OCCASION_BY_TYPE,
   bannerSlide,
+  benchGoodsRows,
   catalogueOf,
   goodsSummary,
   rememberSearch,
@@ -100,6 +103,11 @@ shop(
     const type = form.text('type').trim();
     if (type !== '' && !/^\d+$/.test(type)) return fail(`type 参数错误: 应为数字，收到 "${type}"`);
     const gcId = form.text('gc_id').trim();
+    if (gcId === BENCH_CLASS_ID) {
+      // Bench only: the whole long list on the first page, whatever page size was asked.
+      const goods_list = benchGoodsRows(catalogue, origin, number.value);
+      return ok({ goods_list, page_total: 1, total: BENCH_GOODS_COUNT, hasmore: false });
+    }
     if (gcId !== '') {
       if (!catalogue.classById(gcId)) return fail(`分类不存在: gc_id "${gcId}"`);
       filter.gc_id = gcId;
