@@ -116,6 +116,12 @@ export const routeRegistry = {
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
   Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
   MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  // wallet: mall
+  IntegralRecord: lazyRoute('IntegralRecord', 'wallet', 'IntegralRecord'),
+  SignIn: lazyRoute('SignIn', 'wallet', 'SignIn'),
+  SignInPrefecture: lazyRoute('SignInPrefecture', 'wallet', 'SignInPrefecture'),
+  SignInSuccessful: lazyRoute('SignInSuccessful', 'wallet', 'SignInSuccessful'),
+  DistributorRights: lazyRoute('DistributorRights', 'shopowner', 'DistributorRights'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;
