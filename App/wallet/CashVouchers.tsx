@@ -80,7 +80,6 @@ export function CashVouchers({ navigator }: ScreenProps<CashVouchersProps>): Rea
           <Text
             accessibilityRole="link"
             style={styles.instructions}
-            numberOfLines={1}
             onPress={() => navigator.open('DistributorRights', { code: 'vochur_desc' })}
           >
             抵用券说明

@@ -75,7 +75,8 @@ export function SignInPrefecture({
   return (
     <View style={styles.page}>
       <LightTitleBar navigator={navigator} title={details?.title ?? ''} hasReturn />
-      <ScrollView style={styles.area}>
+      {/* Focusable, so that the keyboard can scroll the advert. */}
+      <ScrollView style={styles.area} focusable>
         <WebView
           source={source}
           scrollEnabled={false}
