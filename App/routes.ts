@@ -137,6 +137,12 @@ export const routeRegistry = {
   VouchersPayment: lazyRoute('VouchersPayment', 'wallet', 'VouchersPayment'),
   VouchersSale: lazyRoute('VouchersSale', 'wallet', 'VouchersSale'),
   MyTrading: lazyRoute('MyTrading', 'wallet', 'MyTrading'),
+  // wallet: mall
+  IntegralRecord: lazyRoute('IntegralRecord', 'wallet', 'IntegralRecord'),
+  SignIn: lazyRoute('SignIn', 'wallet', 'SignIn'),
+  SignInPrefecture: lazyRoute('SignInPrefecture', 'wallet', 'SignInPrefecture'),
+  SignInSuccessful: lazyRoute('SignInSuccessful', 'wallet', 'SignInSuccessful'),
+  DistributorRights: lazyRoute('DistributorRights', 'shopowner', 'DistributorRights'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

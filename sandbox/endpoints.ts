@@ -13,3 +13,4 @@ import './endpoints/memberPasswords';
 import './endpoints/memberAbout';
 import './endpoints/walletWine';
 import './endpoints/walletMarket';
+import './endpoints/walletMall';

@@ -1,7 +1,6 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 export const ShareOutBonusPublic = makePlaceholder('消费分红公示');
-export const CashVouchers = makePlaceholder('抵用券商城');
 
 // wallet: wine
 export { Moneybag } from './Moneybag';
@@ -21,3 +20,10 @@ export { VouchersPurchase } from './VouchersPurchase';
 export { VouchersPayment } from './VouchersPayment';
 export { VouchersSale } from './VouchersSale';
 export { MyTrading } from './MyTrading';
+
+// wallet: mall
+export { CashVouchers } from './CashVouchers';
+export { IntegralRecord } from './IntegralRecord';
+export { SignIn } from './SignIn';
+export { SignInPrefecture } from './SignInPrefecture';
+export { SignInSuccessful } from './SignInSuccessful';

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { sandbox } from '../../test/sandboxFetch';
+import { pendingAlerts } from '../platform/Alert';
+import { renderScreen, settle, topRoute } from '../catalogue/testing';
+import { SignIn, advertsOf } from './SignIn';
+
+const LIST = '/mobile/cash_coupon/sign_list';
+const BALANCE = '/mobile/cash_coupon/index';
+
+async function open(passProps: object = {}) {
+  const rendered = renderScreen(SignIn, passProps);
+  await settle();
+  return rendered;
+}
+
+const cells = () => screen.queryAllByRole('button', { name: /^签到广告/ });
+
+describe('SignIn', () => {
+  it('asks for the adverts, then the balance, and shows one cell per advert', async () => {
+    await open({ amount: '1.00' });
+    expect(
+      sandbox()
+        .requests.map((r) => r.path)
+        .filter((p) => p === LIST || p === BALANCE),
+    ).toEqual([LIST, BALANCE]);
+    expect(screen.getByRole('heading')).toHaveTextContent('签到专区');
+    expect(cells()).toHaveLength(4);
+  });
+
+  it('draws the banner, or the placeholder without one, and opens the advert with its own balance', async () => {
+    const { stack } = await open({ amount: 'ignored' });
+    const pictures = cells().map((cell) => cell.querySelector('img')?.getAttribute('src') ?? '');
+    expect(pictures[0]).toContain('/sandbox-assets/advert/11.svg');
+    expect(pictures[2]).toContain('advert_placeholder');
+    fireEvent.click(cells()[2]!);
+    expect(topRoute(stack)).toMatchObject({
+      name: 'SignInPrefecture',
+      passProps: { adv_id: '13', amount: '200.00' },
+    });
+  });
+
+  it.each([
+    [LIST, 301],
+    [LIST, 500],
+    [BALANCE, 301],
+  ])(
+    'a reply of %s with status %i shows "提示" with its msg, never the relogin prompt',
+    async (path, status) => {
+      sandbox().override(path, { status, msg: '请先登录', data: [] });
+      await open();
+      expect(pendingAlerts().map((a) => [a.title, a.message])).toEqual([['提示', '请先登录']]);
+    },
+  );
+
+  it('shows no cell while the reply has no list', async () => {
+    sandbox().override(LIST, { status: 200, msg: '', data: { list: { length: 2 } } });
+    await open();
+    expect(cells()).toHaveLength(0);
+    expect(advertsOf({ list: [{ adv_id: 3 }, null] })).toEqual([{ adv_id: '3', banner_img: '' }]);
+    expect(advertsOf([])).toBeNull();
+  });
+});
