@@ -28,7 +28,8 @@ describe('AddBank', () => {
     const stack = await openOver(AddBank, 'AddBank');
     expect(screen.getByRole('heading', { name: '添加使用方式' })).toBeInTheDocument();
     expect(screen.getByText('请绑定支付宝')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '支付宝' }));
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝' }));
+    expect(screen.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
     type(nameField(), '林澜');
     type(accountField(), '13911112222');
     fireEvent.click(submit());

@@ -68,11 +68,11 @@ export function AddBank({ navigator }: ScreenProps): React.ReactElement {
       <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboard}>
         <View style={styles.form}>
           <Text style={styles.hint}>请绑定支付宝</Text>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="类型">
             <Text style={styles.label}>类型</Text>
             <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityState={{ selected: bankName === ALIPAY }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: bankName === ALIPAY }}
               style={styles.choice}
               onPress={() => setBankName(ALIPAY)}
             >
