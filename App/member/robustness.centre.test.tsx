@@ -8,6 +8,7 @@ import { showImagePicker } from '../platform/ImagePicker';
 import { ModifyName } from './ModifyName';
 import { Personal } from './Personal';
 import { PersonalCenterHomePage } from './PersonalCenterHomePage';
+import { SettingsMenu } from './SettingsMenu';
 
 vi.mock('../platform/ImagePicker', async (original) => ({
   ...(await original<typeof import('../platform/ImagePicker')>()),
@@ -71,6 +72,22 @@ describe('member centre screens against malformed replies', () => {
         endpoints: [ApiUrls.member_index_update, ApiUrls.member_index],
         interact: async ({ settle }) => {
           fireEvent.click(screen.getByRole('button', { name: '确定' }));
+          await settle();
+        },
+      });
+      expect(report.failures).toEqual([]);
+    },
+    LONG,
+  );
+
+  it(
+    'SettingsMenu, whose log-out ignores the reply of logout_index',
+    async () => {
+      const report = await checkReplyRobustness({
+        render: () => routeElement(SettingsMenu, {}, 'SettingsMenu'),
+        endpoints: [ApiUrls.logout_index],
+        interact: async ({ settle }) => {
+          fireEvent.click(screen.getByRole('button', { name: '退出账号' }));
           await settle();
         },
       });
