@@ -116,6 +116,10 @@ export const routeRegistry = {
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
   Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
   MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  // wallet: dividend
+  ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
+  TimePeriodPoints: lazyRoute('TimePeriodPoints', 'wallet', 'TimePeriodPoints'),
+  ConsumptionInstructions: lazyRoute('ConsumptionInstructions', 'wallet', 'ConsumptionInstructions'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -101,4 +101,6 @@ export const ICONS: IconPicture[] = [
     size: 26,
     stroke: 2,
   },
+  // wallet: dividend — the points exchange's empty view.
+  { name: 'points_empty', icon: 'coins', color: '#c7c7c7', size: 64, stroke: 1.5 },
 ];
