@@ -16,7 +16,8 @@ export function ConsumptionInstructions({ navigator }: ScreenProps): React.React
   return (
     <View style={styles.page}>
       <TitleBar navigator={navigator} title="说明" hasReturn />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Text alone: focusable, so that the keyboard can scroll it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <Text style={styles.heading}>消费分红</Text>
         <Text style={styles.paragraph}>
           澜岫直购平台（F2C）改变了酒水的传统流通方式，去掉中间环节，并把节省下来的费用以分红的形式返还给平台用户。公司拿出全国销售额的26%，作为消费分红回馈会员：凡在平台消费过的用户，从下一周起，每周按加权平均获得平台当周销售总额0.5%的分红，共52周。

@@ -152,7 +152,8 @@ export function ShareOutBonusPublic({ navigator }: ScreenProps): React.ReactElem
           </Text>
         ))}
       </View>
-      <ScrollView style={styles.table}>
+      {/* Text alone: focusable, so that the keyboard can scroll it. */}
+      <ScrollView style={styles.table} focusable>
         {rows.map((row, index) => (
           <TableRow key={index} row={row} />
         ))}
