@@ -128,8 +128,6 @@ export const routeRegistry = {
   ),
   BillView: lazyRoute('BillView', 'wallet', 'BillView'),
   SubclassBillView: lazyRoute('SubclassBillView', 'wallet', 'SubclassBillView'),
-  // Until the dividend group's screen lands under this key (drop this line then).
-  ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
   // wallet: market
   VouchersTransaction: lazyRoute('VouchersTransaction', 'wallet', 'VouchersTransaction'),
   VouchersGiving: lazyRoute('VouchersGiving', 'wallet', 'VouchersGiving'),
@@ -143,6 +141,10 @@ export const routeRegistry = {
   SignInPrefecture: lazyRoute('SignInPrefecture', 'wallet', 'SignInPrefecture'),
   SignInSuccessful: lazyRoute('SignInSuccessful', 'wallet', 'SignInSuccessful'),
   DistributorRights: lazyRoute('DistributorRights', 'shopowner', 'DistributorRights'),
+  // wallet: dividend
+  ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
+  TimePeriodPoints: lazyRoute('TimePeriodPoints', 'wallet', 'TimePeriodPoints'),
+  ConsumptionInstructions: lazyRoute('ConsumptionInstructions', 'wallet', 'ConsumptionInstructions'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

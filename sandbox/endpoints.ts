@@ -14,3 +14,4 @@ import './endpoints/memberAbout';
 import './endpoints/walletWine';
 import './endpoints/walletMarket';
 import './endpoints/walletMall';
+import './endpoints/walletDividend';

@@ -133,4 +133,6 @@ export const ICONS: IconPicture[] = [
   // The wine-ticket wallet's two tiles.
   { name: 'list_profits', icon: 'arrow-right-left', color: '#fb5558', size: 30, stroke: 1.75 },
   { name: 'list_wit', icon: 'banknote-arrow-up', color: '#ffa128', size: 30, stroke: 1.75 },
+  // wallet: dividend — the points exchange's empty view.
+  { name: 'points_empty', icon: 'coins', color: '#c7c7c7', size: 64, stroke: 1.5 },
 ];

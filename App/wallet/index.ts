@@ -1,7 +1,3 @@
-import { makePlaceholder } from '../widgets/PlaceholderScreen';
-
-export const ShareOutBonusPublic = makePlaceholder('消费分红公示');
-
 // wallet: wine
 export { Moneybag } from './Moneybag';
 export { WithDrawal } from './WithDrawal';
@@ -11,8 +7,6 @@ export { MyBank } from './MyBank';
 export { VerifyingBankCardInformation } from './VerifyingBankCardInformation';
 export { BillView } from './BillView';
 export { SubclassBillView } from './SubclassBillView';
-// Until the dividend group's screen lands (drop this line then).
-export const ConsumptionShareRed = makePlaceholder('积分换酒票');
 // wallet: market
 export { VouchersTransaction } from './VouchersTransaction';
 export { VouchersGiving } from './VouchersGiving';
@@ -27,3 +21,9 @@ export { IntegralRecord } from './IntegralRecord';
 export { SignIn } from './SignIn';
 export { SignInPrefecture } from './SignInPrefecture';
 export { SignInSuccessful } from './SignInSuccessful';
+
+// wallet: dividend
+export { ShareOutBonusPublic } from './ShareOutBonusPublic';
+export { ConsumptionInstructions } from './ConsumptionInstructions';
+export { ConsumptionShareRed } from './ConsumptionShareRed';
+export { TimePeriodPoints } from './TimePeriodPoints';
