@@ -11,3 +11,4 @@ import './endpoints/orders';
 import './endpoints/memberSecurity';
 import './endpoints/memberPasswords';
 import './endpoints/memberAbout';
+import './endpoints/walletEarnings';
