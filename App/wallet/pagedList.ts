@@ -21,8 +21,12 @@ export interface PagedListPolicy {
   noMoreAfterLoadMore: (lastPage: number, anyPageArrived: boolean) => boolean;
 }
 
-/** What a screen's request does with its reply: `deliver` the rows of a 200, else nothing. */
-export type PageFetcher<Row> = (page: number, deliver: (rows: readonly Row[]) => void) => void;
+/**
+ * What a screen's request does with its reply: `deliver` the rows of a 200, else nothing.
+ * `deliver` tells whether the rows were taken (false: a later request superseded this one), so
+ * that what else the reply carries is applied with them or not at all.
+ */
+export type PageFetcher<Row> = (page: number, deliver: (rows: readonly Row[]) => boolean) => void;
 
 export interface PagedList<Row> {
   rows: readonly Row[];
@@ -76,13 +80,14 @@ export function usePagedList<Row>(
     if (supersedes) current.generation += 1;
     const generation = current.generation;
     latest.current.fetchPage(page, (received) => {
-      if (generation !== state.current.generation) return;
+      if (generation !== state.current.generation) return false;
       const replaces = page <= latest.current.policy.refreshPage;
       state.current.lastPage = page;
       state.current.arrived = true;
       setLastPage(page);
       setArrived(true);
       setRows((shown) => (replaces ? received : [...shown, ...received]));
+      return true;
     });
   }, []);
 
