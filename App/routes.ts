@@ -116,6 +116,16 @@ export const routeRegistry = {
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
   Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
   MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  // wallet: earnings
+  MyEarnings: lazyRoute('MyEarnings', 'wallet', 'MyEarnings'),
+  InvestmenReward: lazyRoute('InvestmenReward', 'wallet', 'InvestmenReward'),
+  RecommendWineryReward: lazyRoute('RecommendWineryReward', 'wallet', 'RecommendWineryReward'),
+  MoneyDetailsOne: lazyRoute('MoneyDetailsOne', 'wallet', 'MoneyDetailsOne'),
+  MoneyDetailsTwo: lazyRoute('MoneyDetailsTwo', 'wallet', 'MoneyDetailsTwo'),
+  ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
+  MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
+  MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -140,7 +140,7 @@ describe('earnings logs by kind', () => {
     ],
   ] as const)('refuses %s with a clear msg and changes nothing', async (_name, path, fields, msg) => {
     const before = tableText();
-    const reply = await post(path, [...fields]);
+    const reply = await post(path, fields.map(([name, value]) => [name, value] as [string, string]));
     expect(reply.status).toBe(400);
     expect(reply.msg).toMatch(msg);
     expect(tableText()).toBe(before);
