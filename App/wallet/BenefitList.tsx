@@ -19,7 +19,13 @@ export interface BenefitListKind {
   amount: (money: string) => string;
 }
 
-export function BenefitList({ navigator, kind }: { navigator: NavigatorApi; kind: BenefitListKind }): React.ReactElement {
+export function BenefitList({
+  navigator,
+  kind,
+}: {
+  navigator: NavigatorApi;
+  kind: BenefitListKind;
+}): React.ReactElement {
   const post = usePost();
   // Nothing before the first reply: the area under the heads stays blank.
   const [rows, setRows] = useState<BenefitEntry[] | null>(null);

@@ -105,7 +105,9 @@ export function MoneyDetails({ navigator, name, type }: ScreenProps<MoneyDetails
         <Text style={[styles.cell, styles.quarter]}>{row.lg_add_time}</Text>
         <View style={[styles.half, styles.middle]}>
           <Text style={styles.cell}>{row.lg_desc_one}</Text>
-          {row.lg_desc_two !== '' ? <Text style={[styles.cell, styles.second]}>{row.lg_desc_two}</Text> : null}
+          {row.lg_desc_two !== '' ? (
+            <Text style={[styles.cell, styles.second]}>{row.lg_desc_two}</Text>
+          ) : null}
         </View>
         <Text style={[styles.cell, styles.quarter, styles.amount]}>{`${row.lg_av_amount}元`}</Text>
       </View>

@@ -11,7 +11,10 @@ import { LightTitleBar } from '../widgets/TitleBar';
 export interface EarningsTile {
   label: string;
   picture: string;
-  route: Extract<RouteKey, 'ShareBenefits' | 'InvestmenReward' | 'MemberBenefits' | 'RecommendWineryReward' | 'ConsumptionShareRed'>;
+  route: Extract<
+    RouteKey,
+    'ShareBenefits' | 'InvestmenReward' | 'MemberBenefits' | 'RecommendWineryReward' | 'ConsumptionShareRed'
+  >;
 }
 
 export const EARNINGS_TILES: readonly EarningsTile[] = [

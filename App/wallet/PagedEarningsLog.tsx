@@ -44,7 +44,11 @@ export interface PagedEarningsLogProps<Row> {
   kind: EarningsLogKind<Row>;
 }
 
-export function PagedEarningsLog<Row>({ navigator, title, kind }: PagedEarningsLogProps<Row>): React.ReactElement {
+export function PagedEarningsLog<Row>({
+  navigator,
+  title,
+  kind,
+}: PagedEarningsLogProps<Row>): React.ReactElement {
   const post = usePost();
   const reload = useRef<() => void>(() => undefined);
 
