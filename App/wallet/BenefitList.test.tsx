@@ -85,6 +85,7 @@ describe('the plain earnings lists', () => {
     await settle();
     expect(screen.getByText('收益29')).toBeInTheDocument();
     expect(getComputedStyle(screen.getByTestId('benefit-list')).overflowY).toMatch(/auto|scroll/);
+    expect(screen.getByTestId('benefit-list')).toHaveAttribute('tabindex', '0');
   });
 
   it.each(CASES)(

@@ -56,7 +56,7 @@ export function BenefitList({
     );
   } else if (rows !== null) {
     body = (
-      <ScrollView style={styles.list} testID="benefit-list">
+      <ScrollView style={styles.list} testID="benefit-list" focusable>
         {rows.map((row, index) => (
           <View key={index} style={[styles.row, { height: kind.rowHeight }]}>
             <Text style={styles.cell}>{row.create_time}</Text>

@@ -187,6 +187,12 @@ describe('the paged earnings logs', () => {
     expect(screen.queryByText('代理津贴积分 +150')).not.toBeInTheDocument();
   });
 
+  it('its list takes the keyboard focus, since its rows hold no control to reach it by', async () => {
+    renderScreen(InvestmenReward);
+    await wait(1500);
+    expect(screen.getByTestId('earnings-log')).toHaveAttribute('tabindex', '0');
+  });
+
   it('a failure shows "提示" with its msg and keeps the rows', async () => {
     renderScreen(InvestmenReward);
     await wait(1500);
