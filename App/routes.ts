@@ -145,6 +145,15 @@ export const routeRegistry = {
   ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
   TimePeriodPoints: lazyRoute('TimePeriodPoints', 'wallet', 'TimePeriodPoints'),
   ConsumptionInstructions: lazyRoute('ConsumptionInstructions', 'wallet', 'ConsumptionInstructions'),
+  // wallet: earnings
+  MyEarnings: lazyRoute('MyEarnings', 'wallet', 'MyEarnings'),
+  InvestmenReward: lazyRoute('InvestmenReward', 'wallet', 'InvestmenReward'),
+  RecommendWineryReward: lazyRoute('RecommendWineryReward', 'wallet', 'RecommendWineryReward'),
+  MoneyDetailsOne: lazyRoute('MoneyDetailsOne', 'wallet', 'MoneyDetailsOne'),
+  MoneyDetailsTwo: lazyRoute('MoneyDetailsTwo', 'wallet', 'MoneyDetailsTwo'),
+  ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
+  MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
+  MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -15,3 +15,4 @@ import './endpoints/walletWine';
 import './endpoints/walletMarket';
 import './endpoints/walletMall';
 import './endpoints/walletDividend';
+import './endpoints/walletEarnings';

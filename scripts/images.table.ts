@@ -48,6 +48,14 @@ export const ICONS: IconPicture[] = [
   { name: 'gray_round', icon: 'circle', color: GRAY },
   // The unchosen mark of the invoice screens' order rows.
   { name: 'empty_circle', icon: 'circle', color: GRAY },
+  // The earnings menu's tiles, the earnings lists' empty view and the dated log's range mark.
+  { name: 'fenxiangshouyi', icon: 'share-2', color: '#e0507a', size: 43, stroke: 1.5 },
+  { name: 'jiangli', icon: 'award', color: '#f5a623', size: 43, stroke: 1.5 },
+  { name: 'huiyuanjintie', icon: 'hand-coins', color: '#27b18b', size: 43, stroke: 1.5 },
+  { name: 'tuijianjiangli', icon: 'factory', color: '#5b8def', size: 43, stroke: 1.5 },
+  { name: 'red', icon: 'gift', color: RED, size: 43, stroke: 1.5 },
+  { name: 'earnings', icon: 'coins', color: '#c7c7c7', size: 25, stroke: 1.75 },
+  { name: 'mine_fill_zhi', icon: 'move-right', color: '#ffa128', size: 30, stroke: 2 },
   // The catalogue screens: search, history, popup close, back to top, the class column.
   { name: 'home_search', icon: 'search', color: '#ffffff', size: 20, stroke: 2.5 },
   { name: 'lishi', icon: 'history', color: GRAY, size: 22 },

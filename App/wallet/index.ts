@@ -27,3 +27,13 @@ export { ShareOutBonusPublic } from './ShareOutBonusPublic';
 export { ConsumptionInstructions } from './ConsumptionInstructions';
 export { ConsumptionShareRed } from './ConsumptionShareRed';
 export { TimePeriodPoints } from './TimePeriodPoints';
+
+// wallet: earnings
+export { MyEarnings } from './MyEarnings';
+export { InvestmenReward } from './InvestmenReward';
+export { RecommendWineryReward } from './RecommendWineryReward';
+export { MoneyDetailsOne } from './MoneyDetailsOne';
+export { MoneyDetailsTwo } from './MoneyDetailsTwo';
+export { ShareBenefits } from './ShareBenefits';
+export { MemberBenefits } from './MemberBenefits';
+export { MoneyDetails } from './MoneyDetails';

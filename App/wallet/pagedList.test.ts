@@ -29,15 +29,19 @@ const APPENDING: PagedListPolicy = {
   noMoreAfterLoadMore: (last) => last > 100,
 };
 
-type Pending = { page: number; deliver: (rows: readonly string[]) => void };
+type Pending = { page: number; deliver: (rows: readonly string[]) => boolean };
 
 function setup(policy: PagedListPolicy, initialPage?: number) {
   const asked: Pending[] = [];
   const hook = renderHook(() =>
     usePagedList<string>(policy, (page, deliver) => asked.push({ page, deliver }), initialPage),
   );
-  const answer = (index: number, rows: string[]): void => {
-    act(() => asked[index]?.deliver(rows));
+  const answer = (index: number, rows: string[]): boolean | undefined => {
+    let taken: boolean | undefined;
+    act(() => {
+      taken = asked[index]?.deliver(rows);
+    });
+    return taken;
   };
   return { hook, asked, answer };
 }
@@ -108,7 +112,7 @@ describe('usePagedList', () => {
   });
 
   it('runs what goes alongside the rows only for a reply that is applied', () => {
-    const asked: Array<(rows: readonly string[], alongside?: () => void) => void> = [];
+    const asked: Array<(rows: readonly string[], alongside?: () => void) => boolean> = [];
     const hook = renderHook(() =>
       usePagedList<string>(FIRST_PAGE_ONLY, (_page, deliver) => asked.push(deliver)),
     );
@@ -123,12 +127,12 @@ describe('usePagedList', () => {
     expect(hook.result.current.rows).toEqual(['fresh']);
   });
 
-  it('applies only the reply of the latest reload (a new tab, a new range)', () => {
+  it('applies only the reply of the latest reload (a new tab, a new range), and says which it took', () => {
     const { hook, answer } = setup(PAGE_ONE_AGAIN);
     act(() => hook.result.current.reload());
     act(() => hook.result.current.reload());
-    answer(1, ['latest']);
-    answer(0, ['older']);
+    expect(answer(1, ['latest'])).toBe(true);
+    expect(answer(0, ['older'])).toBe(false);
     expect(hook.result.current.rows).toEqual(['latest']);
   });
 

@@ -24,11 +24,12 @@ export interface PagedListPolicy {
 /**
  * What a screen's request does with its reply: `deliver` the rows of a 200, else nothing.
  * `alongside` runs only when the rows are applied (what the screen shows beside the rows, such as
- * a summary of the same reply, is dropped with them when superseded).
+ * a summary of the same reply, is dropped with them when superseded); `deliver` also tells whether
+ * the rows were taken (false: a later request superseded this one).
  */
 export type PageFetcher<Row> = (
   page: number,
-  deliver: (rows: readonly Row[], alongside?: () => void) => void,
+  deliver: (rows: readonly Row[], alongside?: () => void) => boolean,
 ) => void;
 
 export interface PagedList<Row> {
@@ -83,7 +84,7 @@ export function usePagedList<Row>(
     if (supersedes) current.generation += 1;
     const generation = current.generation;
     latest.current.fetchPage(page, (received, alongside) => {
-      if (generation !== state.current.generation) return;
+      if (generation !== state.current.generation) return false;
       alongside?.();
       const replaces = page <= latest.current.policy.refreshPage;
       state.current.lastPage = page;
@@ -91,6 +92,7 @@ export function usePagedList<Row>(
       setLastPage(page);
       setArrived(true);
       setRows((shown) => (replaces ? received : [...shown, ...received]));
+      return true;
     });
   }, []);
 

@@ -417,6 +417,8 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): React.ReactE
             ref={listRef}
             testID={testID}
             style={[styles.list, containedScroll]}
+            // Rows without controls leave the keyboard no other way to scroll the list.
+            focusable
             contentContainerStyle={contentContainerStyle}
             data={data}
             extraData={extraData}
