@@ -46,3 +46,14 @@ describe('discover and headlines', () => {
     expect(await post('article/details', fields)).toMatchObject({ status: 400, msg });
   });
 });
+
+describe('the public headline page', () => {
+  it('shows the article and answers nothing for an unknown one', async () => {
+    const page = await sandbox().handle(new Request(`${TEST_ORIGIN}/headline/1`));
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('澜岫酱香十年陈酿正式开售');
+    expect(html).toContain(`${TEST_ORIGIN}/sandbox-assets/headline/1.svg`);
+    expect((await sandbox().handle(new Request(`${TEST_ORIGIN}/headline/999`))).status).toBe(404);
+  });
+});

@@ -1,6 +1,6 @@
 // The discover tab and the headlines: the tab's lottery strip, the headline list, one article,
 // and the articles' cover pictures.
-import { discoverOf, HEADLINE_COVER_PREFIX, headlineCoverSvg } from '../data/promoDiscover';
+import { DiscoverTables, discoverOf, HEADLINE_COVER_PREFIX, headlineCoverSvg } from '../data/promoDiscover';
 import { asset, fail, ok, shop } from '../registry';
 
 shop(
@@ -49,4 +49,26 @@ asset(HEADLINE_COVER_PREFIX, (path) => {
   const match = /^(\d+)\.svg$/.exec(path.slice(HEADLINE_COVER_PREFIX.length));
   const svg = match ? headlineCoverSvg(match[1] ?? '') : null;
   return svg ? new Response(svg, { headers: { 'content-type': 'image/svg+xml' } }) : null;
+});
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// The articles only depend on the seed, so a fresh table answers for every run.
+let publicTables: DiscoverTables | null = null;
+
+/** The public page of a headline, where a shared headline's link leads. */
+asset('/headline/', (path, request) => {
+  const match = /^\/headline\/(\d+)$/.exec(path);
+  if (!match) return null;
+  const found = (publicTables ??= new DiscoverTables()).headlines.find((article) => article.article_id === match[1]);
+  if (!found) return null;
+  const origin = new URL(request.url).origin;
+  return new Response(
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(found.article_title)}</title></head>` +
+      `<body style="font-family:sans-serif;margin:0;color:#2a2a2a">${found.article_content.replaceAll('{origin}', origin)}</body></html>`,
+    { headers: { 'content-type': 'text/html; charset=utf-8' } },
+  );
 });
