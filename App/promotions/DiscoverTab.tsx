@@ -74,7 +74,7 @@ export function DiscoverTab({ navigator }: DiscoverTabProps): React.ReactElement
             style={styles.tile}
             onPress={() => navigator.open(tile.route, {})}
           >
-            <Image source={image(tile.picture)} style={styles.tileIcon} />
+            <Image source={image(tile.picture)} style={styles.tileIcon} resizeMode="contain" />
             <Text style={styles.tileLabel}>{tile.label}</Text>
           </TouchableOpacity>
         ))}
