@@ -154,6 +154,11 @@ export const routeRegistry = {
   ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
   MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  // promotions: discover
+  PinnedHeadlineDetails: lazyRoute('PinnedHeadlineDetails', 'promotions', 'PinnedHeadlineDetails'),
+  ActivityVenue: lazyRoute('ActivityVenue', 'promotions', 'ActivityVenue'),
+  // stand-in until the lottery screen lands
+  IndianaDetails: lazyRoute('IndianaDetails', 'promotions', 'IndianaDetails'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

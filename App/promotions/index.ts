@@ -1,7 +1,12 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
-export const DiscoverTab = makePlaceholder('发现', false);
 export const ActivityScene = makePlaceholder('活动现场');
-export const HeadlinesView = makePlaceholder('澜岫头条');
-export const HeadlinesDetails = makePlaceholder('头条详情');
 export const WantExchange = makePlaceholder('庄园兑换');
+
+// promotions: discover
+export { DiscoverTab } from './DiscoverTab';
+export { HeadlinesView } from './HeadlinesView';
+export { HeadlinesDetails, PinnedHeadlineDetails } from './HeadlinesDetails';
+export { ActivityVenue } from './ActivityVenue';
+// stand-in until the lottery screen lands
+export const IndianaDetails = makePlaceholder('夺宝详情');
