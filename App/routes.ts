@@ -154,6 +154,8 @@ export const routeRegistry = {
   ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
   MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  // promotions: fruit
+  Giving: lazyRoute('Giving', 'promotions', 'Giving'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;
