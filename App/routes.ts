@@ -156,6 +156,10 @@ export const routeRegistry = {
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
   // promotions: fruit
   Giving: lazyRoute('Giving', 'promotions', 'Giving'),
+  MyFruit: lazyRoute('MyFruit', 'promotions', 'MyFruit'),
+  FruitShow: lazyRoute('FruitShow', 'promotions', 'FruitShow'),
+  ManufacturerShow: lazyRoute('ManufacturerShow', 'promotions', 'ManufacturerShow'),
+  FruitIntroduction: lazyRoute('FruitIntroduction', 'promotions', 'FruitIntroduction'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -7,3 +7,8 @@ export const HeadlinesDetails = makePlaceholder('头条详情');
 export const WantExchange = makePlaceholder('庄园兑换');
 // promotions: fruit
 export { Giving } from './Giving';
+export { MyFruit } from './MyFruit';
+export { FruitShow } from './FruitShow';
+export { ManufacturerShow } from './ManufacturerShow';
+// stand-in until the manor screen lands
+export const FruitIntroduction = makePlaceholder('庄园简介');
