@@ -2,13 +2,24 @@
 // second member's number passes the confirmation and the gesture check (a wrong pattern first).
 import type { APIRequestContext } from '@playwright/test';
 import { SECOND_MEMBER_MOBILE, SECOND_MEMBER_PASSWORD, SEED_MEMBER_MOBILE } from '../sandbox/seed';
-import { OUTSIDE_TITLE, button, clearBrowserStorage, dialog, expect, logIn, openRoute, test, type Page } from './fixtures';
+import {
+  OUTSIDE_TITLE,
+  button,
+  clearBrowserStorage,
+  dialog,
+  expect,
+  logIn,
+  openRoute,
+  test,
+  type Page,
+} from './fixtures';
 
 const PATTERN = [0, 1, 2, 5, 8];
 
 // Routes under the top one stay mounted (hidden from assistive technology).
 const TOP = 'not(ancestor::*[@aria-hidden="true"])';
-const field = (page: Page, placeholder: string) => page.locator(`xpath=//input[@placeholder="${placeholder}" and ${TOP}]`);
+const field = (page: Page, placeholder: string) =>
+  page.locator(`xpath=//input[@placeholder="${placeholder}" and ${TOP}]`);
 const shown = (page: Page, text: string) => page.locator(`xpath=//*[text()="${text}" and ${TOP}]`);
 
 async function smsCode(request: APIRequestContext, origin: string, mobile: string): Promise<string> {

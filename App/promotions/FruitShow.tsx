@@ -31,18 +31,26 @@ export const FRUIT_SHOW_POLICY: PagedListPolicy = {
 const ROW_HEIGHT = 54;
 const ROW_GAP = 5;
 
-export function FruitShow({ navigator, name = '', type = '' }: ScreenProps<FruitShowProps>): React.ReactElement {
+export function FruitShow({
+  navigator,
+  name = '',
+  type = '',
+}: ScreenProps<FruitShowProps>): React.ReactElement {
   const post = usePost();
 
   const fetchPage: PageFetcher<FruitRecord> = useCallback(
     (page, deliver) => {
       const ask = (): void => {
-        post(ApiUrls.fruit_get_index, { type: String(type), page: FRUIT_PAGE_SIZE, curpage: page }, (reply) => {
-          handleShopReply(reply, {
-            success: (data) => deliver(fruitRecordsOf(data)),
-            relogin: () => showReloginPrompt(navigator, ask),
-          });
-        });
+        post(
+          ApiUrls.fruit_get_index,
+          { type: String(type), page: FRUIT_PAGE_SIZE, curpage: page },
+          (reply) => {
+            handleShopReply(reply, {
+              success: (data) => deliver(fruitRecordsOf(data)),
+              relogin: () => showReloginPrompt(navigator, ask),
+            });
+          },
+        );
       };
       ask();
     },
@@ -83,7 +91,13 @@ const styles = StyleSheet.create({
   header: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   headerText: { fontSize: 15, color: '#333333', textAlign: 'center' },
   list: { flex: 1 },
-  row: { height: ROW_HEIGHT, marginTop: ROW_GAP, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  row: {
+    height: ROW_HEIGHT,
+    marginTop: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+  },
   when: { flex: 3, textAlign: 'center' },
   what: { flex: 7, paddingHorizontal: 10 },
   cellText: { fontSize: 13, color: '#666666' },

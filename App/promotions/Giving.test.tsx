@@ -11,7 +11,10 @@ const VALIDATE = '/mobile/member_index/paypass_validate';
 const MOBILE = '请输入赠送人的手机号';
 const AMOUNT = '请输入赠送数量';
 const RIGHT = [0, 1, 2, 5, 8];
-const balances = () => sandbox().db.members.slice(0, 2).map((m) => m.fruit);
+const balances = () =>
+  sandbox()
+    .db.members.slice(0, 2)
+    .map((m) => m.fruit);
 const button = () => screen.getByRole('button', { name: '确定赠送' });
 const padShown = () => screen.queryByText('请输入支付密码') !== null;
 
@@ -37,7 +40,9 @@ beforeEach(() => {
 describe('Giving', () => {
   it('confirms, checks the pattern, gives once and stays with the fields filled', async () => {
     const { names } = await open();
-    expect(screen.getByText(' 单人赠送最多10000岫果，单日最高赠出50000岫果 ', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(
+      screen.getByText(' 单人赠送最多10000岫果，单日最高赠出50000岫果 ', { normalizer: (t) => t }),
+    ).toBeInTheDocument();
     await fillAndConfirm('13800000001', '10');
     expect(padShown()).toBe(true);
     expect(sentForms(GIVE)).toEqual([]);
@@ -89,7 +94,7 @@ describe('Giving', () => {
     expect(sentForms(VALIDATE)).toEqual([]);
   });
 
-  it('a wrong pattern shows the server\'s text and keeps the pad for the next attempt', async () => {
+  it("a wrong pattern shows the server's text and keeps the pad for the next attempt", async () => {
     await open();
     await fillAndConfirm('13800000001', '10');
     await drawPattern([0, 1, 2, 5]);

@@ -12,7 +12,8 @@ describe('ManufacturerShow', () => {
     renderScreen(ManufacturerShow, { name: '直接分享', type: 3 });
     await settle();
     expect(sentForms(GAINS)).toEqual([[['type', '3']]]);
-    for (const label of ['入住时间', '酒厂名称', '奖励个数']) expect(screen.getByText(label)).toBeInTheDocument();
+    for (const label of ['入住时间', '酒厂名称', '奖励个数'])
+      expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByText('12.4')).toBeInTheDocument();
     expect(screen.getByText('13900000100')).toBeInTheDocument();
     expect(screen.getByText('50')).toBeInTheDocument();

@@ -1,7 +1,15 @@
 // The fruit-point home: the balance, the totals of each source, and the ways to give, spend and
 // read about fruit points. It loads once: a gift made above does not change the balance shown.
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { isRecord, readShopResponse } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
@@ -96,6 +104,7 @@ export function MyFruit({ navigator, popTo }: ScreenProps<MyFruitProps>): React.
         rightView={
           <Text
             accessibilityRole="link"
+            numberOfLines={1}
             style={styles.exchange}
             onPress={() => navigator.open('WantExchange', { gifttime: '庄园' })}
           >
@@ -139,7 +148,15 @@ const RED = '#990000';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  exchange: { color: '#e60012', fontSize: 14, textDecorationLine: 'underline' },
+  // The title bar's right cell is narrower than the link; it may reach into the cell's padding.
+  exchange: {
+    width: 64,
+    marginRight: -24,
+    textAlign: 'right',
+    color: '#e60012',
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
   band: {
     height: 120,
     flexDirection: 'row',

@@ -19,9 +19,9 @@ describe('fruit gain dates', () => {
   });
 
   it('reads the records it can and leaves out what is not a record', () => {
-    expect(fruitRecordsOf([{ created_time: 5, title: 7, username: null, achieve: '1.5' }, 'x', null])).toEqual([
-      { created_time: 5, title: '7', username: '', achieve: '1.5' },
-    ]);
+    expect(
+      fruitRecordsOf([{ created_time: 5, title: 7, username: null, achieve: '1.5' }, 'x', null]),
+    ).toEqual([{ created_time: 5, title: '7', username: '', achieve: '1.5' }]);
     expect(fruitRecordsOf({ list: [] })).toEqual([]);
   });
 });

@@ -19,7 +19,10 @@ export interface PayGestureCheck {
   /** Shows the overlay, pad cleared; `continuation` runs once after the server accepts a pattern. */
   open: (continuation: () => void) => void;
   /** Opens only when the member has a pay password; otherwise offers to set one. */
-  testAndOpen: (member: Pick<MemberInfo, 'member_paypwd' | 'user_name' | 'inviter_phone'>, continuation: () => void) => void;
+  testAndOpen: (
+    member: Pick<MemberInfo, 'member_paypwd' | 'user_name' | 'inviter_phone'>,
+    continuation: () => void,
+  ) => void;
   /** Whether the overlay shows. */
   visible: boolean;
   /** The overlay; render it once anywhere in the calling screen. */

@@ -101,14 +101,21 @@ export function takePayCheck(db: SandboxDb, memberId: string, now = Date.now()):
 export type GiftResult = { ok: true } | { ok: false; msg: string };
 
 /** Moves a gift, less the fee, wholly or not at all; the sender pays the full amount. */
-export function giveFruit(db: SandboxDb, from: Member, to: Member, points: number, now = Date.now()): GiftResult {
+export function giveFruit(
+  db: SandboxDb,
+  from: Member,
+  to: Member,
+  points: number,
+  now = Date.now(),
+): GiftResult {
   if (from.member_id === to.member_id) return { ok: false, msg: '不能赠送给自己' };
   if (points > GIFT_MAX_POINTS) return { ok: false, msg: `单人赠送最多${GIFT_MAX_POINTS}岫果` };
   const tables = fruitOf(db);
   const dayKey = `${from.member_id}\n${Math.floor(now / 1000 / DAY_S)}`;
   const given = tables.givenToday.get(dayKey) ?? 0;
   const fen = points * 100;
-  if (given + fen > DAILY_GIFT_MAX_POINTS * 100) return { ok: false, msg: `单日最高赠出${DAILY_GIFT_MAX_POINTS}岫果` };
+  if (given + fen > DAILY_GIFT_MAX_POINTS * 100)
+    return { ok: false, msg: `单日最高赠出${DAILY_GIFT_MAX_POINTS}岫果` };
   if (balanceFen(from, 'fruit') < fen) return { ok: false, msg: '岫果不足' };
   const kept = (fen * GIFT_KEEP_PERCENT) / 100;
   // The fee leaves the sender first, then the rest moves; both checked above, so neither fails.

@@ -28,7 +28,10 @@ const MY = '/mobile/member_fruit/my';
 const GAINS = '/mobile/fruit_get/index';
 const PATTERN = '01258';
 
-const fruit = () => sandbox().db.members.slice(0, 2).map((m) => m.fruit);
+const fruit = () =>
+  sandbox()
+    .db.members.slice(0, 2)
+    .map((m) => m.fruit);
 function setPattern(pattern = PATTERN) {
   const self = sandbox().db.members.find((m) => m.member_id === '1');
   if (self) self.pay_password = pattern;
@@ -58,7 +61,11 @@ describe('fruit points in the sandbox', () => {
       msg: '请先验证支付密码',
     });
     expect(fruit()).toEqual(['1490.00', '9.50']);
-    expect((await post(MY, {}, SECOND_TOKEN)).data).toEqual({ fruit_reg: '0', fruit_direct_share: '0', fruit_give: '9.5' });
+    expect((await post(MY, {}, SECOND_TOKEN)).data).toEqual({
+      fruit_reg: '0',
+      fruit_direct_share: '0',
+      fruit_give: '9.5',
+    });
     const gains = (await post(GAINS, { type: '2' }, SECOND_TOKEN)).data as Array<Record<string, unknown>>;
     expect(gains).toEqual([expect.objectContaining({ username: '13800000000', achieve: '9.5' })]);
   });
@@ -89,7 +96,9 @@ describe('fruit points in the sandbox', () => {
       expect((await post(GIVE, { to_mobile: '13800000001', to_number: '10000' })).status).toBe(200);
     }
     await post(VALIDATE, { password: PATTERN });
-    expect((await post(GIVE, { to_mobile: '13800000001', to_number: '1' })).msg).toBe('单日最高赠出50000岫果');
+    expect((await post(GIVE, { to_mobile: '13800000001', to_number: '1' })).msg).toBe(
+      '单日最高赠出50000岫果',
+    );
     expect(fruit()).toEqual(['10000.00', '47500.00']);
   });
 
@@ -100,7 +109,11 @@ describe('fruit points in the sandbox', () => {
     expect(first[0]).toMatchObject({ title: '推荐会员注册奖励 第15笔', achieve: '10' });
     expect(((await post(GAINS, { type: '1' })).data as unknown[]).length).toBe(15);
     expect((await post(GAINS, { type: '4' })).status).toBe(400);
-    expect((await post(MY, {})).data).toEqual({ fruit_reg: '150', fruit_direct_share: '50', fruit_give: '0' });
+    expect((await post(MY, {})).data).toEqual({
+      fruit_reg: '150',
+      fruit_direct_share: '50',
+      fruit_give: '0',
+    });
   });
 
   it.each([
