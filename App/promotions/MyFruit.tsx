@@ -104,7 +104,6 @@ export function MyFruit({ navigator, popTo }: ScreenProps<MyFruitProps>): React.
         rightView={
           <Text
             accessibilityRole="link"
-            numberOfLines={1}
             style={styles.exchange}
             onPress={() => navigator.open('WantExchange', { gifttime: '庄园' })}
           >
@@ -148,10 +147,10 @@ const RED = '#990000';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  // The title bar's right cell is narrower than the link; it may reach into the cell's padding.
+  // The title bar's right cell is narrower than the link; it may reach out to the left.
   exchange: {
     width: 64,
-    marginRight: -24,
+    flexShrink: 0,
     textAlign: 'right',
     color: '#e60012',
     fontSize: 14,
