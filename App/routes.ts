@@ -159,6 +159,12 @@ export const routeRegistry = {
   ActivityVenue: lazyRoute('ActivityVenue', 'promotions', 'ActivityVenue'),
   // stand-in until the lottery screen lands
   IndianaDetails: lazyRoute('IndianaDetails', 'promotions', 'IndianaDetails'),
+  // promotions: fruit
+  Giving: lazyRoute('Giving', 'promotions', 'Giving'),
+  MyFruit: lazyRoute('MyFruit', 'promotions', 'MyFruit'),
+  FruitShow: lazyRoute('FruitShow', 'promotions', 'FruitShow'),
+  ManufacturerShow: lazyRoute('ManufacturerShow', 'promotions', 'ManufacturerShow'),
+  FruitIntroduction: lazyRoute('FruitIntroduction', 'promotions', 'FruitIntroduction'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -10,3 +10,10 @@ export { HeadlinesDetails, PinnedHeadlineDetails } from './HeadlinesDetails';
 export { ActivityVenue } from './ActivityVenue';
 // stand-in until the lottery screen lands
 export const IndianaDetails = makePlaceholder('夺宝详情');
+// promotions: fruit
+export { Giving } from './Giving';
+export { MyFruit } from './MyFruit';
+export { FruitShow } from './FruitShow';
+export { ManufacturerShow } from './ManufacturerShow';
+// stand-in until the manor screen lands
+export const FruitIntroduction = makePlaceholder('庄园简介');
