@@ -154,6 +154,9 @@ export const routeRegistry = {
   ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
   MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  // promotions: envelopes
+  RobRedEnvelope: lazyRoute('RobRedEnvelope', 'promotions', 'RobRedEnvelope'),
+  RedbagDetails: lazyRoute('RedbagDetails', 'promotions', 'RedbagDetails'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

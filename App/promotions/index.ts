@@ -5,3 +5,7 @@ export const ActivityScene = makePlaceholder('活动现场');
 export const HeadlinesView = makePlaceholder('澜岫头条');
 export const HeadlinesDetails = makePlaceholder('头条详情');
 export const WantExchange = makePlaceholder('庄园兑换');
+
+// promotions: envelopes
+export { RobRedEnvelope } from './RobRedEnvelope';
+export { RedbagDetails } from './RedbagDetails';
