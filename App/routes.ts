@@ -157,6 +157,7 @@ export const routeRegistry = {
   // promotions: envelopes
   RobRedEnvelope: lazyRoute('RobRedEnvelope', 'promotions', 'RobRedEnvelope'),
   RedbagDetails: lazyRoute('RedbagDetails', 'promotions', 'RedbagDetails'),
+  FruitIntroduction: lazyRoute('FruitIntroduction', 'promotions', 'FruitIntroduction'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

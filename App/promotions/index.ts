@@ -9,3 +9,4 @@ export const WantExchange = makePlaceholder('庄园兑换');
 // promotions: envelopes
 export { RobRedEnvelope } from './RobRedEnvelope';
 export { RedbagDetails } from './RedbagDetails';
+export { FruitIntroduction } from './FruitIntroduction';
