@@ -158,6 +158,9 @@ export const routeRegistry = {
   RobRedEnvelope: lazyRoute('RobRedEnvelope', 'promotions', 'RobRedEnvelope'),
   RedbagDetails: lazyRoute('RedbagDetails', 'promotions', 'RedbagDetails'),
   FruitIntroduction: lazyRoute('FruitIntroduction', 'promotions', 'FruitIntroduction'),
+  MakeFruit: lazyRoute('MakeFruit', 'promotions', 'MakeFruit'),
+  MakeDetails: lazyRoute('MakeDetails', 'promotions', 'MakeDetails'),
+  BerriesReward: lazyRoute('BerriesReward', 'promotions', 'BerriesReward'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

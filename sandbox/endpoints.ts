@@ -17,3 +17,4 @@ import './endpoints/walletMall';
 import './endpoints/walletDividend';
 import './endpoints/walletEarnings';
 import './endpoints/promoEnvelopes';
+import './endpoints/promoTasks';

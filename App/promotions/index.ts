@@ -10,3 +10,6 @@ export const WantExchange = makePlaceholder('庄园兑换');
 export { RobRedEnvelope } from './RobRedEnvelope';
 export { RedbagDetails } from './RedbagDetails';
 export { FruitIntroduction } from './FruitIntroduction';
+export { MakeFruit } from './MakeFruit';
+export { MakeDetails } from './MakeDetails';
+export { BerriesReward } from './BerriesReward';
