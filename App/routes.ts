@@ -164,7 +164,13 @@ export const routeRegistry = {
   MyFruit: lazyRoute('MyFruit', 'promotions', 'MyFruit'),
   FruitShow: lazyRoute('FruitShow', 'promotions', 'FruitShow'),
   ManufacturerShow: lazyRoute('ManufacturerShow', 'promotions', 'ManufacturerShow'),
+  // promotions: envelopes
+  RobRedEnvelope: lazyRoute('RobRedEnvelope', 'promotions', 'RobRedEnvelope'),
+  RedbagDetails: lazyRoute('RedbagDetails', 'promotions', 'RedbagDetails'),
   FruitIntroduction: lazyRoute('FruitIntroduction', 'promotions', 'FruitIntroduction'),
+  MakeFruit: lazyRoute('MakeFruit', 'promotions', 'MakeFruit'),
+  MakeDetails: lazyRoute('MakeDetails', 'promotions', 'MakeDetails'),
+  BerriesReward: lazyRoute('BerriesReward', 'promotions', 'BerriesReward'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -18,3 +18,5 @@ import './endpoints/walletDividend';
 import './endpoints/walletEarnings';
 import './endpoints/promoDiscover';
 import './endpoints/promoFruit';
+import './endpoints/promoEnvelopes';
+import './endpoints/promoTasks';

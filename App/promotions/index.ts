@@ -15,5 +15,10 @@ export { Giving } from './Giving';
 export { MyFruit } from './MyFruit';
 export { FruitShow } from './FruitShow';
 export { ManufacturerShow } from './ManufacturerShow';
-// stand-in until the manor screen lands
-export const FruitIntroduction = makePlaceholder('庄园简介');
+// promotions: envelopes
+export { RobRedEnvelope } from './RobRedEnvelope';
+export { RedbagDetails } from './RedbagDetails';
+export { FruitIntroduction } from './FruitIntroduction';
+export { MakeFruit } from './MakeFruit';
+export { MakeDetails } from './MakeDetails';
+export { BerriesReward } from './BerriesReward';
