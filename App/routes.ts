@@ -154,6 +154,13 @@ export const routeRegistry = {
   ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
   MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  // promotions: lottery
+  IndianaDetails: lazyRoute('IndianaDetails', 'promotions', 'IndianaDetails'),
+  FruitIndiana: lazyRoute('FruitIndiana', 'promotions', 'FruitIndiana'),
+  FinderGoodsDetall: lazyRoute('FinderGoodsDetall', 'promotions', 'FinderGoodsDetall'),
+  ParticipateLucky: lazyRoute('ParticipateLucky', 'promotions', 'ParticipateLucky'),
+  PhaseOut: lazyRoute('PhaseOut', 'promotions', 'PhaseOut'),
+  DolphinShow: lazyRoute('DolphinShow', 'promotions', 'DolphinShow'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;
