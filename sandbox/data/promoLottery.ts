@@ -54,9 +54,9 @@ export interface SeriesSeed {
 }
 
 export const SERIES_SEEDS: readonly SeriesSeed[] = [
-  { goods_id: '1', name: '澜岫典藏酱香型白酒 500ml 一瓶', price: 50, sold: 12 },
-  { goods_id: '2', name: '澜岫窖藏红酒 750ml 一瓶', price: 20 },
-  { goods_id: '3', name: '澜岫养生酒礼盒', price: 8, sold: 0 },
+  { goods_id: '101', name: '澜岫典藏酱香型白酒 500ml 一瓶', price: 50, sold: 12 },
+  { goods_id: '137', name: '澜岫窖藏红酒 750ml 一瓶', price: 20 },
+  { goods_id: '173', name: '澜岫养生酒礼盒', price: 8, sold: 0 },
 ];
 
 export class LotteryBook {
@@ -97,7 +97,8 @@ export function lotteryOf(db: SandboxDb): LotteryBook {
   SERIES_SEEDS.forEach((seed, index) => {
     const period = book.openPeriod(String(index + 1), seed.goods_id, seed.name, seed.price, SEED_TIME);
     // Shares sold before the run by a member who is not seeded.
-    if (seed.sold) addEntry(book, period, { member_id: '0', member_name: '138****8888' }, seed.sold, SEED_TIME);
+    if (seed.sold)
+      addEntry(book, period, { member_id: '0', member_name: '138****8888' }, seed.sold, SEED_TIME);
   });
   db.tables[TABLE] = book;
   return book;
@@ -168,7 +169,13 @@ export function joinPeriod(
   if (number > left) return { ok: false, msg: `本期仅剩 ${left} 人次` };
   if (balanceFen(member, 'fruit') < number * FRUIT_UNIT) return { ok: false, msg: '岫果不足' };
   if (!adjustBalance(member, 'fruit', -number * FRUIT_UNIT)) return { ok: false, msg: '岫果不足' };
-  const entry = addEntry(book, period, { member_id: member.member_id, member_name: member.member_name }, number, now);
+  const entry = addEntry(
+    book,
+    period,
+    { member_id: member.member_id, member_name: member.member_name },
+    number,
+    now,
+  );
   if (period.sold < period.price) return { ok: true, value: { entry, drawn: false } };
   const entries = book.entries.filter((e) => e.period_id === period.id);
   const winningNumber = drawNumber(entries, period.price);

@@ -29,6 +29,7 @@ async function post(path: string, fields: Record<string, string>, token = SEED_T
 
 interface Period {
   groupbuy_id: string;
+  goods_id: string;
   groupbuy_price: string;
   aready_buy: string;
   process: string;
@@ -67,13 +68,18 @@ describe('lottery endpoints', () => {
     expect(reply).toMatchObject({ status: 200, msg: '参与成功' });
     expect(await fruit()).toBe('1495.00');
     const after = await details('2');
-    expect(after.my_order).toEqual({ number: '5', order_pwd: '10000001,10000002,10000003,10000004,10000005' });
+    expect(after.my_order).toEqual({
+      number: '5',
+      order_pwd: '10000001,10000002,10000003,10000004,10000005',
+    });
     expect((after.live_groupbuy as Period).aready_buy).toBe('5');
     expect(after.live_order).toHaveLength(1);
     // The second member sees the purchase but has no stake.
     expect((await details('2', SECOND_TOKEN)).my_order).toEqual([]);
     const mine = await post(MINE, { type: '1' });
-    expect(mine.data).toEqual([expect.objectContaining({ number: '5', item_name: '澜岫窖藏红酒 750ml 一瓶' })]);
+    expect(mine.data).toEqual([
+      expect.objectContaining({ number: '5', item_name: '澜岫窖藏红酒 750ml 一瓶' }),
+    ]);
     expect((await post(MINE, { type: '0' })).data).toEqual([]);
   });
 
@@ -93,7 +99,10 @@ describe('lottery endpoints', () => {
   it('refuses a member short of fruit points, and an unknown period', async () => {
     const member = sandbox().db.members.find((m) => m.member_id === '1');
     if (member) member.fruit = '4';
-    expect(await post(JOIN, { groupbuy_id: '3', number: '5' })).toMatchObject({ status: 400, msg: '岫果不足' });
+    expect(await post(JOIN, { groupbuy_id: '3', number: '5' })).toMatchObject({
+      status: 400,
+      msg: '岫果不足',
+    });
     expect(member?.fruit).toBe('4');
     expect(await post(JOIN, { groupbuy_id: '99', number: '1' })).toMatchObject({ status: 400 });
     expect(await post(DETAILS, { groupbuy_id: '99' })).toMatchObject({ status: 400 });
@@ -103,7 +112,9 @@ describe('lottery endpoints', () => {
     const second = sandbox().db.members.find((m) => m.member_id === '2');
     if (second) second.fruit = '100';
     expect((await post(JOIN, { groupbuy_id: '3', number: '3' })).msg).toBe('参与成功');
-    expect((await post(JOIN, { groupbuy_id: '3', number: '5' }, SECOND_TOKEN)).msg).toBe('参与成功，本期已满员并揭晓');
+    expect((await post(JOIN, { groupbuy_id: '3', number: '5' }, SECOND_TOKEN)).msg).toBe(
+      '参与成功，本期已满员并揭晓',
+    );
     const drawn = await details('3');
     const period = drawn.live_groupbuy as Period;
     expect(Number(period.publish_time)).toBeGreaterThan(0);
@@ -133,5 +144,16 @@ describe('lottery endpoints', () => {
     expect((await post(JOIN, { groupbuy_id: '2', number: '1' }, '')).status).toBe(301);
     expect((await post(MINE, { type: '3' })).status).toBe(400);
     expect((await post(HISTORY, { groupbuy_id: '2' })).data).toEqual({ live_groupbuy: [] });
+  });
+});
+
+describe('lottery goods', () => {
+  it('every seeded period stands for goods of the catalogue', async () => {
+    for (const period of await periods()) {
+      const goods = await post('/mobile/goods/goods_detail', {
+        goods_id: period.goods_id,
+      });
+      expect(goods.status).toBe(200);
+    }
   });
 });

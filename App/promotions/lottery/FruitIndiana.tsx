@@ -55,7 +55,12 @@ export function FruitIndiana({ navigator }: ScreenProps<object>): React.ReactEle
             <Text style={styles.name} numberOfLines={2}>
               {period.groupbuy_name}
             </Text>
-            <ProgressBar progress={soldShare(period)} width={WIDTH - 45} height={4} accessibilityLabel="揭晓进度" />
+            <ProgressBar
+              progress={soldShare(period)}
+              width={WIDTH - 45}
+              height={4}
+              accessibilityLabel="揭晓进度"
+            />
             <Text style={styles.progress}>
               揭晓进度<Text style={styles.red}>{`${period.process}%`}</Text>
             </Text>

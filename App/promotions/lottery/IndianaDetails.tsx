@@ -74,7 +74,8 @@ function DrawStripView({ details }: { details: PeriodDetails }): React.ReactElem
   if (kind === 'notJoined') {
     return <Text style={[styles.strip, styles.greyStrip]}>您还没有参加哦，来试试吧，万一中了呢！</Text>;
   }
-  if (kind === 'waiting') return <Text style={[styles.strip, styles.redStrip]}>幸运号码：正在等待揭晓...</Text>;
+  if (kind === 'waiting')
+    return <Text style={[styles.strip, styles.redStrip]}>幸运号码：正在等待揭晓...</Text>;
   if (kind === 'none') return null;
   return (
     <View>
@@ -143,10 +144,7 @@ export function IndianaDetails(props: ScreenProps<IndianaDetailsProps>): React.R
         hasReturn
         popTo={popTo}
         rightView={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigator.open('ParticipateLucky', {})}
-          >
+          <Pressable accessibilityRole="button" onPress={() => navigator.open('ParticipateLucky', {})}>
             <Text style={styles.mine}>我的参与</Text>
           </Pressable>
         }
@@ -165,7 +163,12 @@ export function IndianaDetails(props: ScreenProps<IndianaDetailsProps>): React.R
             <Text style={styles.need}>{`商品总需:${figure(period.groupbuy_price)}岫果`}</Text>
           </View>
           {Platform.OS !== 'android' ? (
-            <ProgressBar progress={soldShare(period)} height={4} accessibilityLabel="揭晓进度" style={styles.bar} />
+            <ProgressBar
+              progress={soldShare(period)}
+              height={4}
+              accessibilityLabel="揭晓进度"
+              style={styles.bar}
+            />
           ) : null}
           <View style={styles.countRow}>
             <Text style={styles.grey}>{`总需${figure(period.groupbuy_price)}次`}</Text>
@@ -175,10 +178,7 @@ export function IndianaDetails(props: ScreenProps<IndianaDetailsProps>): React.R
           </View>
           <DrawStripView details={details} />
         </View>
-        <LinkRow
-          label="往期揭晓"
-          onPress={() => navigator.open('PhaseOut', { groupbuy_id: groupbuyId })}
-        />
+        <LinkRow label="往期揭晓" onPress={() => navigator.open('PhaseOut', { groupbuy_id: groupbuyId })} />
         <LinkRow
           label="图文详情"
           onPress={() =>
@@ -293,7 +293,13 @@ const styles = StyleSheet.create({
   strip: { marginHorizontal: 10, marginTop: 10, padding: 8, fontSize: 13, color: '#ffffff' },
   greyStrip: { backgroundColor: '#9b9b9b' },
   redStrip: { backgroundColor: RED },
-  winner: { flexDirection: 'row', marginHorizontal: 10, marginTop: 10, backgroundColor: '#fff4f4', padding: 8 },
+  winner: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: '#fff4f4',
+    padding: 8,
+  },
   winnerAvatar: { width: 50, height: 50, borderRadius: 25 },
   winnerText: { marginLeft: 10, flex: 1 },
   line: { fontSize: 14, color: '#333333' },
@@ -317,7 +323,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     backgroundColor: '#ffffff',
   },
-  purchase: { backgroundColor: '#ffffff', paddingHorizontal: 10, paddingVertical: 8, borderTopWidth: 1, borderTopColor: '#eeeeee' },
+  purchase: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#eeeeee',
+  },
   purchaseMain: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   purchaseText: { flex: 1, marginLeft: 10 },
@@ -326,15 +338,43 @@ const styles = StyleSheet.create({
   gone: { backgroundColor: '#9b9b9b' },
   actionText: { color: '#ffffff', fontSize: 16 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', top: HEIGHT * 0.6, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', padding: 12 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: {
+    position: 'absolute',
+    top: HEIGHT * 0.6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    padding: 12,
+  },
   hint: { fontSize: 12, color: '#888888', marginTop: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  stepButton: { width: 36, height: 30, borderWidth: 1, borderColor: '#dddddd', alignItems: 'center', justifyContent: 'center' },
+  stepButton: {
+    width: 36,
+    height: 30,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepText: { fontSize: 18, color: '#333333' },
   count: { width: 60, textAlign: 'center', fontSize: 16, color: '#333333' },
   quick: { flexDirection: 'row', marginTop: 10 },
-  quickButton: { borderWidth: 1, borderColor: '#dddddd', paddingHorizontal: 14, paddingVertical: 4, marginRight: 10 },
+  quickButton: {
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    marginRight: 10,
+  },
   warn: { fontSize: 12, color: RED, marginTop: 10 },
   join: { height: 44, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
 });

@@ -10,7 +10,15 @@ import { entriesOf, type MyEntry } from './lottery';
 export const ENTRY_TABS = ['已中奖', '进行中', '已结束'] as const;
 const DARK_RED = '#8b0000';
 
-function Line({ label, value, red = false }: { label: string; value: string; red?: boolean }): React.ReactElement {
+function Line({
+  label,
+  value,
+  red = false,
+}: {
+  label: string;
+  value: string;
+  red?: boolean;
+}): React.ReactElement {
   return (
     <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text>
