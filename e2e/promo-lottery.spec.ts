@@ -12,7 +12,11 @@ test('join a lottery period and find the entry under my entries', async ({ page 
   await expect(page.getByText('24%')).toBeVisible();
   await page.screenshot({ path: 'test-results/lottery-list.png' });
 
-  await button(page, /澜岫窖藏红酒/).tap();
+  // The second period: 20 shares, none sold yet.
+  const card = page.getByRole('button').filter({ hasText: '揭晓进度0%' }).first();
+  const name = ((await card.locator('div[dir="auto"]').first().textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+  await card.tap();
   await expect(heading(page, '活动详情')).toBeVisible();
   await expect(page.getByText('您还没有参加哦，来试试吧，万一中了呢！')).toBeVisible();
   await expect(page.getByText('商品总需:20岫果')).toBeVisible();
@@ -36,7 +40,7 @@ test('join a lottery period and find the entry under my entries', async ({ page 
   await expect(heading(page, '我的参与')).toBeVisible();
   await page.getByRole('tab', { name: '进行中' }).tap();
   await expect(page.getByRole('tab', { name: '进行中', selected: true })).toBeVisible();
-  await expect(page.getByText('商品名称：澜岫窖藏红酒 750ml 一瓶')).toBeVisible();
+  await expect(page.getByText(`商品名称：${name}`)).toBeVisible();
   await expect(page.getByText('参与人次：6')).toBeVisible();
   await page.screenshot({ path: 'test-results/lottery-entries.png' });
 });

@@ -10,6 +10,7 @@
 //   joinPeriod(db, member, id, n, now)    buys n shares, or the reason it is refused
 //   pastDraws(db, id)                     the drawn periods of the series of period id, newest first
 //   memberEntries(db, memberId, type)     0 won, 1 running, 2 ended; newest first
+import { catalogueOf } from './catalogue';
 import { adjustBalance, balanceFen } from './money';
 import type { Member, SandboxDb } from '../types';
 
@@ -48,6 +49,7 @@ export interface LotteryEntry {
 
 export interface SeriesSeed {
   goods_id: string;
+  /** Used only when the catalogue lacks the goods. */
   name: string;
   price: number;
   sold?: number;
@@ -94,8 +96,11 @@ export function lotteryOf(db: SandboxDb): LotteryBook {
   const existing = db.tables[TABLE];
   if (existing instanceof LotteryBook) return existing;
   const book = new LotteryBook();
+  const catalogue = catalogueOf(db);
   SERIES_SEEDS.forEach((seed, index) => {
-    const period = book.openPeriod(String(index + 1), seed.goods_id, seed.name, seed.price, SEED_TIME);
+    // A period is named after its goods, so that the description it leads to matches.
+    const name = catalogue.goodsById(seed.goods_id)?.goods_name ?? seed.name;
+    const period = book.openPeriod(String(index + 1), seed.goods_id, name, seed.price, SEED_TIME);
     // Shares sold before the run by a member who is not seeded.
     if (seed.sold)
       addEntry(book, period, { member_id: '0', member_name: '138****8888' }, seed.sold, SEED_TIME);

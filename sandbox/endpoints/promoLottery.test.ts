@@ -29,6 +29,7 @@ async function post(path: string, fields: Record<string, string>, token = SEED_T
 
 interface Period {
   groupbuy_id: string;
+  groupbuy_name: string;
   goods_id: string;
   groupbuy_price: string;
   aready_buy: string;
@@ -70,16 +71,16 @@ describe('lottery endpoints', () => {
     const after = await details('2');
     expect(after.my_order).toEqual({
       number: '5',
-      order_pwd: '10000001,10000002,10000003,10000004,10000005',
+      order_pwd: '10000001 10000002 10000003 10000004 10000005',
     });
     expect((after.live_groupbuy as Period).aready_buy).toBe('5');
     expect(after.live_order).toHaveLength(1);
     // The second member sees the purchase but has no stake.
     expect((await details('2', SECOND_TOKEN)).my_order).toEqual([]);
     const mine = await post(MINE, { type: '1' });
-    expect(mine.data).toEqual([
-      expect.objectContaining({ number: '5', item_name: '澜岫窖藏红酒 750ml 一瓶' }),
-    ]);
+    const name = (await periods())[1]?.groupbuy_name;
+    expect(name).toMatch(/\S/);
+    expect(mine.data).toEqual([expect.objectContaining({ number: '5', item_name: name })]);
     expect((await post(MINE, { type: '0' })).data).toEqual([]);
   });
 

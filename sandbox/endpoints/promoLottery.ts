@@ -60,7 +60,7 @@ shop('/mobile/discover/yiyuan_details', ({ form, db, member, origin }): ShopRepl
         ? []
         : {
             number: String(mine.reduce((n, e) => n + e.number, 0)),
-            order_pwd: mine.flatMap((e) => e.lucky).join(','),
+            order_pwd: mine.flatMap((e) => e.lucky).join(' '),
           },
     luck_order: winner ? { member_name: masked(winner.member_name), order_sn: winner.order_sn } : [],
     luck_pwd: winner ? { order_pwd: String(period.winningNumber) } : [],
@@ -69,7 +69,7 @@ shop('/mobile/discover/yiyuan_details', ({ form, db, member, origin }): ShopRepl
       member_name: masked(e.member_name),
       add_time: formatTime(e.time),
       number: String(e.number),
-      order_pwd: e.lucky.join(','),
+      order_pwd: e.lucky.join(' '),
     })),
   });
 });
@@ -95,7 +95,7 @@ shop('/mobile/discover/yiyuan_myjoin', ({ form, db, member }): ShopReply => {
       order_sn: e.order_sn,
       item_name: periodById(db, e.period_id)?.name ?? '',
       number: String(e.number),
-      order_pwd: e.lucky.join(','),
+      order_pwd: e.lucky.join(' '),
       add_time: formatTime(e.time),
     })),
   );

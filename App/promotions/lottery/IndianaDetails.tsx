@@ -279,7 +279,8 @@ export function IndianaDetails(props: ScreenProps<IndianaDetailsProps>): React.R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  mine: { color: '#ffffff', textDecorationLine: 'underline', fontSize: 14 },
+  // Wider than the title bar's side cell, so that the four characters stay on one line.
+  mine: { color: '#ffffff', textDecorationLine: 'underline', fontSize: 14, minWidth: 60, textAlign: 'right' },
   scroll: { flex: 1 },
   block: { backgroundColor: '#ffffff', paddingBottom: 10 },
   picture: { width: WIDTH - 20, height: 160, marginHorizontal: 10, marginTop: 10 },
