@@ -157,8 +157,6 @@ export const routeRegistry = {
   // promotions: discover
   PinnedHeadlineDetails: lazyRoute('PinnedHeadlineDetails', 'promotions', 'PinnedHeadlineDetails'),
   ActivityVenue: lazyRoute('ActivityVenue', 'promotions', 'ActivityVenue'),
-  // stand-in until the lottery screen lands
-  IndianaDetails: lazyRoute('IndianaDetails', 'promotions', 'IndianaDetails'),
   // promotions: fruit
   Giving: lazyRoute('Giving', 'promotions', 'Giving'),
   MyFruit: lazyRoute('MyFruit', 'promotions', 'MyFruit'),
@@ -171,6 +169,13 @@ export const routeRegistry = {
   MakeFruit: lazyRoute('MakeFruit', 'promotions', 'MakeFruit'),
   MakeDetails: lazyRoute('MakeDetails', 'promotions', 'MakeDetails'),
   BerriesReward: lazyRoute('BerriesReward', 'promotions', 'BerriesReward'),
+  // promotions: lottery
+  IndianaDetails: lazyRoute('IndianaDetails', 'promotions', 'IndianaDetails'),
+  FruitIndiana: lazyRoute('FruitIndiana', 'promotions', 'FruitIndiana'),
+  FinderGoodsDetall: lazyRoute('FinderGoodsDetall', 'promotions', 'FinderGoodsDetall'),
+  ParticipateLucky: lazyRoute('ParticipateLucky', 'promotions', 'ParticipateLucky'),
+  PhaseOut: lazyRoute('PhaseOut', 'promotions', 'PhaseOut'),
+  DolphinShow: lazyRoute('DolphinShow', 'promotions', 'DolphinShow'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -20,3 +20,4 @@ import './endpoints/promoDiscover';
 import './endpoints/promoFruit';
 import './endpoints/promoEnvelopes';
 import './endpoints/promoTasks';
+import './endpoints/promoLottery';

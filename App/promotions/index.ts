@@ -8,8 +8,6 @@ export { DiscoverTab } from './DiscoverTab';
 export { HeadlinesView } from './HeadlinesView';
 export { HeadlinesDetails, PinnedHeadlineDetails } from './HeadlinesDetails';
 export { ActivityVenue } from './ActivityVenue';
-// stand-in until the lottery screen lands
-export const IndianaDetails = makePlaceholder('夺宝详情');
 // promotions: fruit
 export { Giving } from './Giving';
 export { MyFruit } from './MyFruit';
@@ -22,3 +20,10 @@ export { FruitIntroduction } from './FruitIntroduction';
 export { MakeFruit } from './MakeFruit';
 export { MakeDetails } from './MakeDetails';
 export { BerriesReward } from './BerriesReward';
+// promotions: lottery
+export { IndianaDetails } from './lottery/IndianaDetails';
+export { FruitIndiana } from './lottery/FruitIndiana';
+export { FinderGoodsDetall } from './lottery/FinderGoodsDetall';
+export { ParticipateLucky } from './lottery/ParticipateLucky';
+export { PhaseOut } from './lottery/PhaseOut';
+export { DolphinShow } from './lottery/DolphinShow';
