@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { sandbox, sandboxFetch } from './sandboxFetch';
 import { setKeyValueBackend, memoryBackend } from '../App/platform/KeyValueStore';
 import { clearAlerts } from '../App/platform/Alert';
 import { DeviceEventEmitter } from '../App/platform/DeviceEvents';
+
+// A screen opened through the route table loads its subsystem's chunk first; on a busy machine
+// that alone can take longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   sandbox().reset();
