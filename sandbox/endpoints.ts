@@ -16,3 +16,4 @@ import './endpoints/walletMarket';
 import './endpoints/walletMall';
 import './endpoints/walletDividend';
 import './endpoints/walletEarnings';
+import './endpoints/promoManor';
