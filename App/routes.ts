@@ -154,6 +154,9 @@ export const routeRegistry = {
   ShareBenefits: lazyRoute('ShareBenefits', 'wallet', 'ShareBenefits'),
   MemberBenefits: lazyRoute('MemberBenefits', 'wallet', 'MemberBenefits'),
   MoneyDetails: lazyRoute('MoneyDetails', 'wallet', 'MoneyDetails'),
+  // promotions: manor
+  FruitDetails: lazyRoute('FruitDetails', 'promotions', 'FruitDetails'),
+  ExchangeOrder: lazyRoute('ExchangeOrder', 'promotions', 'ExchangeOrder'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -4,4 +4,8 @@ export const DiscoverTab = makePlaceholder('发现', false);
 export const ActivityScene = makePlaceholder('活动现场');
 export const HeadlinesView = makePlaceholder('澜岫头条');
 export const HeadlinesDetails = makePlaceholder('头条详情');
-export const WantExchange = makePlaceholder('庄园兑换');
+
+// promotions: manor
+export { WantExchange } from './WantExchange';
+export { FruitDetails } from './FruitDetails';
+export { ExchangeOrder } from './ExchangeOrder';
