@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
-import { memberAddresses } from '../data/addresses';
+import { addAddress, memberAddresses, SEED_ADDRESSES } from '../data/addresses';
 import { fruitPrice, manorOf, REPEAT_WINDOW_MS } from '../data/promoManor';
 import { voucherGoods } from '../data/walletMall';
 import type { SandboxDb } from '../types';
@@ -113,11 +113,13 @@ describe('the exchange', () => {
   });
 
   it("refuses another member's address", async () => {
-    const other = memberAddresses(db(), '2')[0];
-    if (!other) return;
-    expect(await post('fruit_buy/index', order({ address_id: other.address_id }))).toMatchObject({
+    const theirs = addAddress(db(), '2', { ...SEED_ADDRESSES[0]! });
+    const before = me().fruit;
+    expect(await post('fruit_buy/index', order({ address_id: theirs.address_id }))).toMatchObject({
       status: 400,
+      msg: '收货地址不存在',
     });
+    expect(me().fruit).toBe(before);
   });
 
   it('spends once for the same request sent again at once, twice when sent again later', async () => {
