@@ -176,6 +176,9 @@ export const routeRegistry = {
   ParticipateLucky: lazyRoute('ParticipateLucky', 'promotions', 'ParticipateLucky'),
   PhaseOut: lazyRoute('PhaseOut', 'promotions', 'PhaseOut'),
   DolphinShow: lazyRoute('DolphinShow', 'promotions', 'DolphinShow'),
+  // promotions: manor
+  FruitDetails: lazyRoute('FruitDetails', 'promotions', 'FruitDetails'),
+  ExchangeOrder: lazyRoute('ExchangeOrder', 'promotions', 'ExchangeOrder'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

@@ -21,3 +21,4 @@ import './endpoints/promoFruit';
 import './endpoints/promoEnvelopes';
 import './endpoints/promoTasks';
 import './endpoints/promoLottery';
+import './endpoints/promoManor';

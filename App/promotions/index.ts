@@ -1,7 +1,6 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 export const ActivityScene = makePlaceholder('活动现场');
-export const WantExchange = makePlaceholder('庄园兑换');
 
 // promotions: discover
 export { DiscoverTab } from './DiscoverTab';
@@ -27,3 +26,8 @@ export { FinderGoodsDetall } from './lottery/FinderGoodsDetall';
 export { ParticipateLucky } from './lottery/ParticipateLucky';
 export { PhaseOut } from './lottery/PhaseOut';
 export { DolphinShow } from './lottery/DolphinShow';
+
+// promotions: manor
+export { WantExchange } from './WantExchange';
+export { FruitDetails } from './FruitDetails';
+export { ExchangeOrder } from './ExchangeOrder';
