@@ -61,13 +61,11 @@ export const routeRegistry = {
   DrunkRight: lazyRoute('DrunkRight', 'login', 'DrunkRight'),
   NearbyTab: lazyRoute('NearbyTab', 'catalogue', 'NearbyTab'),
   DiscoverTab: lazyRoute('DiscoverTab', 'promotions', 'DiscoverTab'),
-  ShopOwnerTab: lazyRoute('ShopOwnerTab', 'shopowner', 'ShopOwnerTab'),
   PersonalCenterHomePage: lazyRoute('PersonalCenterHomePage', 'member', 'PersonalCenterHomePage'),
   WhitePavilion: lazyRoute('WhitePavilion', 'catalogue', 'WhitePavilion'),
   Search: lazyRoute('Search', 'catalogue', 'Search'),
   AllCategories: lazyRoute('AllCategories', 'catalogue', 'AllCategories'),
   GoodsDetails: lazyRoute('GoodsDetails', 'catalogue', 'GoodsDetails'),
-  ActivityScene: lazyRoute('ActivityScene', 'promotions', 'ActivityScene'),
   HeadlinesView: lazyRoute('HeadlinesView', 'promotions', 'HeadlinesView'),
   HeadlinesDetails: lazyRoute('HeadlinesDetails', 'promotions', 'HeadlinesDetails'),
   WantExchange: lazyRoute('WantExchange', 'promotions', 'WantExchange'),
@@ -114,8 +112,6 @@ export const routeRegistry = {
   TheMessage: lazyRoute('TheMessage', 'member', 'TheMessage'),
   Moneybag: lazyRoute('Moneybag', 'wallet', 'Moneybag'),
   CashVouchers: lazyRoute('CashVouchers', 'wallet', 'CashVouchers'),
-  Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
-  MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
   // wallet: wine
   WithDrawal: lazyRoute('WithDrawal', 'wallet', 'WithDrawal'),
   SelectBankCard: lazyRoute('SelectBankCard', 'wallet', 'SelectBankCard'),
@@ -140,7 +136,6 @@ export const routeRegistry = {
   SignIn: lazyRoute('SignIn', 'wallet', 'SignIn'),
   SignInPrefecture: lazyRoute('SignInPrefecture', 'wallet', 'SignInPrefecture'),
   SignInSuccessful: lazyRoute('SignInSuccessful', 'wallet', 'SignInSuccessful'),
-  DistributorRights: lazyRoute('DistributorRights', 'shopowner', 'DistributorRights'),
   // wallet: dividend
   ConsumptionShareRed: lazyRoute('ConsumptionShareRed', 'wallet', 'ConsumptionShareRed'),
   TimePeriodPoints: lazyRoute('TimePeriodPoints', 'wallet', 'TimePeriodPoints'),
@@ -179,6 +174,31 @@ export const routeRegistry = {
   // promotions: manor
   FruitDetails: lazyRoute('FruitDetails', 'promotions', 'FruitDetails'),
   ExchangeOrder: lazyRoute('ExchangeOrder', 'promotions', 'ExchangeOrder'),
+
+  // promotions: activity
+  ActivityScene: lazyRoute('ActivityScene', 'promotions', 'ActivityScene'),
+  ParticipateActivity: lazyRoute('ParticipateActivity', 'promotions', 'ParticipateActivity'),
+
+  // shopowner: tab
+  ShopOwnerTab: lazyRoute('ShopOwnerTab', 'shopowner', 'ShopOwnerTab'),
+  ShopLevel: lazyRoute('ShopLevel', 'shopowner', 'ShopLevel'),
+  ApplicationShop: lazyRoute('ApplicationShop', 'shopowner', 'ApplicationShop'),
+
+  // shopowner: fees
+  ShopOwnerApplication: lazyRoute('ShopOwnerApplication', 'shopowner', 'ShopOwnerApplication'),
+  CreateGuest: lazyRoute('CreateGuest', 'shopowner', 'CreateGuest'),
+  GuestApplication: lazyRoute('GuestApplication', 'shopowner', 'GuestApplication'),
+
+  // shopowner: orders
+  StoreOder: lazyRoute('StoreOder', 'shopowner', 'StoreOder'),
+  MyClient: lazyRoute('MyClient', 'shopowner', 'MyClient'),
+  StoreMasterDetails: lazyRoute('StoreMasterDetails', 'shopowner', 'StoreMasterDetails'),
+  MyADrunkard: lazyRoute('MyADrunkard', 'shopowner', 'MyADrunkard'),
+
+  // shopowner: documents and points
+  Integration: lazyRoute('Integration', 'shopowner', 'Integration'),
+  DistributorRights: lazyRoute('DistributorRights', 'shopowner', 'DistributorRights'),
+  GuestAgreement: lazyRoute('GuestAgreement', 'shopowner', 'GuestAgreement'),
 } satisfies Record<string, RegistryEntry>;
 
 export type RouteRegistry = typeof routeRegistry;

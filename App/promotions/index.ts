@@ -1,6 +1,5 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
-export const ActivityScene = makePlaceholder('活动现场');
 
 // promotions: discover
 export { DiscoverTab } from './DiscoverTab';
@@ -31,3 +30,7 @@ export { DolphinShow } from './lottery/DolphinShow';
 export { WantExchange } from './WantExchange';
 export { FruitDetails } from './FruitDetails';
 export { ExchangeOrder } from './ExchangeOrder';
+
+// promotions: activity
+export const ActivityScene = makePlaceholder('活动现场');
+export const ParticipateActivity = makePlaceholder('参与活动');
