@@ -108,7 +108,7 @@ export function ShopLevel({ navigator }: ScreenProps<ShopLevelProps>): React.Rea
       </View>
 
       <View style={styles.rightsBar}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={[styles.sectionTitle, styles.barTitle]} accessibilityRole="header">
           店主权益
         </Text>
       </View>
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 16, color: '#990000', fontWeight: 'bold', marginBottom: 8 },
   line: { fontSize: 13, color: '#2a2a2a', lineHeight: 22 },
   bold: { fontWeight: 'bold' },
+  barTitle: { marginBottom: 0 },
   rightsBar: {
     height: 49,
     justifyContent: 'center',
