@@ -1,5 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { closeHomePopup, expect, historyPosition, openApp, OUTSIDE_TITLE, test, type Page } from './fixtures';
+import {
+  closeHomePopup,
+  expect,
+  historyPosition,
+  logIn,
+  openApp,
+  OUTSIDE_TITLE,
+  test,
+  type Page,
+} from './fixtures';
 
 const TAB_TITLES = ['首页', '发现', '附近', '店主', '我的'];
 
@@ -25,6 +34,8 @@ test('the app starts on Main with the tab 首页 selected and one history entry'
 });
 
 test('each of the five tabs can be selected, in any order', async ({ page }) => {
+  // The tab 店主 sends a guest to the login screen, so the member logs in before the app opens.
+  await logIn(page);
   const outside = await openApp(page);
   await closeHomePopup(page);
   for (const title of [...TAB_TITLES.slice(1), '首页', '我的', '发现']) {

@@ -1,9 +1,9 @@
 import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 // shopowner: tab
-export const ShopOwnerTab = makePlaceholder('店主', false);
-export const ShopLevel = makePlaceholder('酒铺等级');
-export const ApplicationShop = makePlaceholder('申请店主');
+export { ShopOwnerTab } from './tab/ShopOwnerTab';
+export { ShopLevel } from './tab/ShopLevel';
+export { ApplicationShop } from './tab/ApplicationShop';
 
 // shopowner: fees
 export const ShopOwnerApplication = makePlaceholder('支付服务费');
