@@ -6,7 +6,7 @@ export const ShopLevel = makePlaceholder('酒铺等级');
 export const ApplicationShop = makePlaceholder('申请店主');
 
 // shopowner: fees
-export const ShopOwnerApplication = makePlaceholder('支付服务费');
+export { ShopOwnerApplication } from './fees/ShopOwnerApplication';
 export const CreateGuest = makePlaceholder('合伙人首页');
 export const GuestApplication = makePlaceholder('合伙人申请');
 
