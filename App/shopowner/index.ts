@@ -7,8 +7,8 @@ export const ApplicationShop = makePlaceholder('申请店主');
 
 // shopowner: fees
 export { ShopOwnerApplication } from './fees/ShopOwnerApplication';
-export const CreateGuest = makePlaceholder('合伙人首页');
-export const GuestApplication = makePlaceholder('合伙人申请');
+export { CreateGuest } from './fees/CreateGuest';
+export { GuestApplication } from './fees/GuestApplication';
 
 // shopowner: orders
 export const StoreOder = makePlaceholder('我的客户订单');
