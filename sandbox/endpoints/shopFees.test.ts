@@ -3,9 +3,10 @@ import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { regionTree } from '../data/addresses';
 import { feesOf } from '../data/shopFees';
-import { shopOf } from '../data/shopkeeper';
+import { recordPaidShopLevel, shopOf } from '../data/shopkeeper';
 import { marketOf } from '../data/walletMarket';
 import { ALIPAY_NOTIFY_PATH } from './payment';
+import { FEE_STATE_PATH } from './shopFees';
 
 interface Reply {
   status: number;
@@ -175,5 +176,23 @@ describe('partner fee', () => {
     });
     expect(await notice(signed.data as string)).toMatchObject({ status: 400 });
     expect(await post(MAKER, {}, SECOND_TOKEN)).toMatchObject({ status: 400, msg: '您已是合伙人' });
+  });
+});
+
+describe('fee state control', () => {
+  async function state(mobile: string) {
+    const response = await sandbox().handle(
+      new Request(`${TEST_ORIGIN}${FEE_STATE_PATH}?mobile=${mobile}`, { method: 'POST' }),
+    );
+    return { status: response.status, body: (await response.json()) as unknown };
+  }
+
+  it('reports what the fees granted, and refuses an unknown number', async () => {
+    recordPaidShopLevel(sandbox().db, '2', 3);
+    expect(await state('13800000001')).toEqual({
+      status: 200,
+      body: { ok: true, paid_levels: [3], partner: null },
+    });
+    expect(await state('13900000000')).toMatchObject({ status: 404 });
   });
 });

@@ -3,7 +3,8 @@
 // goes through `pd_pay` and the cashier; the grant waits for the payment notice.
 import { yuanText } from '../data/money';
 import { applyShopFee, makePartnerOrder, partnerOf, serviceMoneyDetail, truenameOf } from '../data/shopFees';
-import { fail, ok, shop } from '../registry';
+import { shopOf } from '../data/shopkeeper';
+import { control, fail, ok, shop } from '../registry';
 import type { Member } from '../types';
 
 shop('/mobile/shopkeeper/service_money_detail', () => ok(serviceMoneyDetail()));
@@ -30,4 +31,20 @@ shop('/mobile/member_payment/maker', ({ db, member }) => {
   const made = makePartnerOrder(db, member as Member);
   if (!made.ok) return fail(made.msg);
   return ok({ pdr_sn: made.order.pdr_sn, pdr_amount: yuanText(made.order.amount_fen) });
+});
+
+export const FEE_STATE_PATH = '/__sandbox/shop_fees/state';
+
+/** What the fees granted a member (by mobile): the paid shop levels and the partner record. */
+control(FEE_STATE_PATH, (fields, db) => {
+  const mobile = (fields.mobile ?? '').trim();
+  const target = db.members.find((m) => m.member_mobile === mobile);
+  if (!target) return { status: 404, body: { ok: false, msg: `会员不存在: mobile "${mobile}"` } };
+  return {
+    body: {
+      ok: true,
+      paid_levels: shopOf(db, target.member_id).paid_levels,
+      partner: partnerOf(db, target.member_id) ?? null,
+    },
+  };
 });
