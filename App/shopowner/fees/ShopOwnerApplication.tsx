@@ -100,7 +100,9 @@ export function ShopOwnerApplication(props: ScreenProps<ShopOwnerApplicationProp
         </Text>
       </View>
       <View style={styles.levelRow}>
-        <Text style={styles.levelLabel}>选择酒铺星级:</Text>
+        <Text style={styles.levelLabel} numberOfLines={1}>
+          选择酒铺星级:
+        </Text>
         <View style={styles.stars}>
           <StarLevelSelector
             maxStars={6}
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The selector counts touches from 130 points off the screen's left edge.
-  levelLabel: { width: 130 * WIDTH_SCALE, paddingLeft: 15, fontSize: 15, color: '#333333' },
+  levelLabel: { width: 130 * WIDTH_SCALE, paddingLeft: 10, fontSize: 14, color: '#333333' },
   stars: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
   methodRow: {
     marginTop: 10,
