@@ -23,3 +23,4 @@ import './endpoints/promoTasks';
 import './endpoints/promoLottery';
 import './endpoints/promoManor';
 import './endpoints/shopTab';
+import './endpoints/shopFees';

@@ -136,6 +136,9 @@ export const ICONS: IconPicture[] = [
   { name: 'list_message', icon: 'message-square', color: '#27b18b', size: 25 },
   { name: 'list_us', icon: 'info', color: RED, size: 25 },
   { name: 'home_arrow', icon: 'chevron-right', color: '#bbbbbb', size: 16, stroke: 2.5 },
+  // The star level selector of the service-fee payment.
+  { name: 'fee_star_fill', icon: 'star', color: '#ff9900', filled: true, size: 29 },
+  { name: 'fee_star_empty', icon: 'star', color: '#cccccc', size: 29 },
   // The gesture pay password's draft screen.
   { name: 'set_pay_red', icon: 'grip', color: RED, size: 60, stroke: 1.5 },
   // The wine-ticket wallet's two tiles.

@@ -6,9 +6,9 @@ export { ShopLevel } from './tab/ShopLevel';
 export { ApplicationShop } from './tab/ApplicationShop';
 
 // shopowner: fees
-export const ShopOwnerApplication = makePlaceholder('支付服务费');
-export const CreateGuest = makePlaceholder('合伙人首页');
-export const GuestApplication = makePlaceholder('合伙人申请');
+export { ShopOwnerApplication } from './fees/ShopOwnerApplication';
+export { CreateGuest } from './fees/CreateGuest';
+export { GuestApplication } from './fees/GuestApplication';
 
 // shopowner: orders
 export const StoreOder = makePlaceholder('我的客户订单');
