@@ -1,9 +1,23 @@
-// The two fees through the cashier: a member without a shop pays the service fee of a star level
-// and is led on to the shop application; a member applies to be a partner for an area. What the
-// payment granted is what the sandbox recorded from its payment notice.
+// The two fees through the cashier: a member without a shop pays the service fee of a star level,
+// names the shop in the application and sees the shop-owner tab; a member applies to be a partner
+// for an area. What the payment granted is what the sandbox recorded from its payment notice.
 import { SECOND_MEMBER_MOBILE, SECOND_MEMBER_PASSWORD, SEED_MEMBER_MOBILE } from '../sandbox/seed';
 import { FEE_STATE_PATH } from '../sandbox/endpoints/shopFees';
-import { button, dialog, expect, logIn, openRoute, routeSearch, test, type Page } from './fixtures';
+import {
+  button,
+  closeHomePopup,
+  dialog,
+  expect,
+  logIn,
+  openApp,
+  openRoute,
+  routeSearch,
+  test,
+  type Page,
+} from './fixtures';
+
+const topField = (page: Page, placeholder: string) =>
+  page.locator(`xpath=//input[@placeholder="${placeholder}" and not(ancestor::*[@aria-hidden="true"])]`);
 
 async function confirmDialog(page: Page, text: string, buttonName = '确认'): Promise<void> {
   await expect(dialog(page)).toContainText(text);
@@ -51,8 +65,21 @@ test('a member without a shop pays the service fee of the level chosen and goes 
   await payInCashier(page, '3999.00');
   await confirmDialog(page, '支付成功');
   await expect(page.getByRole('heading', { name: '申请店主' })).toBeVisible();
-  await expect(page.getByTestId('placeholder-props')).toContainText('"type": 3');
   expect((await feeState(page, sandboxOrigin, SECOND_MEMBER_MOBILE)).paid_levels).toEqual([3]);
+
+  // The application names the shop for the paid level, which the sandbox then uses up.
+  await topField(page, '请输入您的酒铺名称').fill('三星酒铺');
+  await button(page, '立即开店').tap();
+  await confirmDialog(page, '申请成功');
+  await expect(page.getByRole('heading', { name: '支付服务费' })).toBeVisible();
+  expect((await feeState(page, sandboxOrigin, SECOND_MEMBER_MOBILE)).paid_levels).toEqual([]);
+
+  // The tab created anew shows the shop-owner view.
+  await openApp(page);
+  await closeHomePopup(page);
+  await page.getByRole('tab', { name: '店主', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '我的酒铺' })).toBeVisible();
+  await expect(page.getByText('三星酒铺', { exact: true })).toBeVisible();
 });
 
 test('a partner application for an area paid through the cashier shows the partner role next time', async ({
