@@ -24,3 +24,4 @@ import './endpoints/promoLottery';
 import './endpoints/promoManor';
 import './endpoints/shopTab';
 import './endpoints/shopFees';
+import './endpoints/shopPoints';

@@ -47,9 +47,16 @@ export interface DocumentScreenProps {
   navigator: NavigatorApi;
   code: string;
   popTo?: string;
+  /** The page built around the content; `documentHtml` unless a screen wants another. */
+  html?: (content: string) => string;
 }
 
-export function DocumentScreen({ navigator, code, popTo }: DocumentScreenProps): React.ReactElement {
+export function DocumentScreen({
+  navigator,
+  code,
+  popTo,
+  html = documentHtml,
+}: DocumentScreenProps): React.ReactElement {
   const post = usePost();
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState<DocumentPage>(EMPTY_DOCUMENT);
@@ -70,7 +77,7 @@ export function DocumentScreen({ navigator, code, popTo }: DocumentScreenProps):
       <ScrollView focusable>
         <View style={[styles.holder, frame]}>
           <WebView
-            source={{ html: documentHtml(page.doc_content) }}
+            source={{ html: html(page.doc_content) }}
             style={[styles.web, frame]}
             accessibilityLabel={page.doc_title || '文档'}
           />

@@ -17,6 +17,6 @@ export const StoreMasterDetails = makePlaceholder('客户订单');
 export const MyADrunkard = makePlaceholder('我的粉丝');
 
 // shopowner: documents and points
-export const Integration = makePlaceholder('积分明细');
-export const DistributorRights = makePlaceholder('抵用券说明');
-export const GuestAgreement = makePlaceholder('协议');
+export { Integration } from './Integration';
+export { DistributorRights } from './DistributorRights';
+export { GuestAgreement } from './GuestAgreement';
