@@ -3,8 +3,12 @@
 // records in whose shop each was placed. A shop owner may see and change an order only when it
 // was placed in its shop and the buyer is one of its customers.
 //
+// An unpaid order that the shop owner placed on a customer's behalf is the owner's to cancel or
+// pay: the shop's replies give it the state "11" (listed with the unpaid orders). An unpaid order
+// the customer placed itself keeps "10", which the owner can only look at.
+//
 // API:
-//   placeInShop(db, orderId, ownerId)          records that the order was placed in that shop
+//   placeInShop(db, orderId, ownerId, byOwner?)   records that the order was placed in that shop
 //   shopOrderFor(db, ownerId, orderId)         the owner's visible shop order, or undefined
 //   shopOrders(db, ownerId, state)             the owner's shop orders of a state ("" all), newest first
 //   customerOrders(db, ownerId, memberId)      one customer's shop orders, newest first
@@ -28,9 +32,16 @@ import type { SandboxDb } from '../types';
 
 export const NO_ORDER_REMARK = '还未购买订单';
 
+export const PLACED_BY_OWNER_STATE = '11';
+
+interface Placement {
+  owner_id: string;
+  /** Placed by the shop owner on the customer's behalf. */
+  by_owner: boolean;
+}
+
 interface ShopOrderTables {
-  /** order_id → the member in whose shop it was placed */
-  placedIn: Map<string, string>;
+  placedIn: Map<string, Placement>;
 }
 
 const TABLE = 'shopOrders';
@@ -43,14 +54,14 @@ function tablesOf(db: SandboxDb): ShopOrderTables {
   return made;
 }
 
-export function placeInShop(db: SandboxDb, orderId: string, ownerId: string): void {
-  tablesOf(db).placedIn.set(orderId, ownerId);
+export function placeInShop(db: SandboxDb, orderId: string, ownerId: string, byOwner = false): void {
+  tablesOf(db).placedIn.set(orderId, { owner_id: ownerId, by_owner: byOwner });
 }
 
 function isShopOrderOf(db: SandboxDb, ownerId: string, order: SandboxOrder): boolean {
   return (
     !order.deleted &&
-    tablesOf(db).placedIn.get(order.order_id) === ownerId &&
+    tablesOf(db).placedIn.get(order.order_id)?.owner_id === ownerId &&
     isCustomerOf(db, ownerId, order.member_id)
   );
 }
@@ -75,10 +86,10 @@ export function customerOrders(db: SandboxDb, ownerId: string, memberId: string)
 }
 
 function customerRecord(db: SandboxDb, order: SandboxOrder): ShopCustomerRecord | undefined {
-  const ownerId = tablesOf(db).placedIn.get(order.order_id);
-  return ownerId === undefined
+  const placement = tablesOf(db).placedIn.get(order.order_id);
+  return placement === undefined
     ? undefined
-    : customersOf(db, ownerId).find((c) => c.member_id === order.member_id);
+    : customersOf(db, placement.owner_id).find((c) => c.member_id === order.member_id);
 }
 
 /** The order as the order replies send it; the buyer is named as the shop knows the customer. */
@@ -87,8 +98,10 @@ export function shopOrderInfo(db: SandboxDb, order: SandboxOrder, origin: string
   const info = memberOrderInfo(db, order, origin, buyer);
   const customer = customerRecord(db, order);
   if (!customer) return info;
+  const byOwner = tablesOf(db).placedIn.get(order.order_id)?.by_owner === true;
   return {
     ...info,
+    ...(byOwner && order.order_state === ORDER_STATE.unpaid ? { order_state: PLACED_BY_OWNER_STATE } : {}),
     buyer_name: customer.member_name,
     member_avatar: customer.member_avatar === '' ? '' : `${origin}${customer.member_avatar}`,
   };
@@ -124,6 +137,7 @@ interface SeedOrder {
   phone: string;
   /** Days before the seed's clock. */
   daysAgo: number;
+  byOwner?: boolean;
 }
 
 const SEED_ORDERS: readonly SeedOrder[] = [
@@ -165,6 +179,7 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     voucher_fen: 1000,
     phone: '139-0000-0101',
     daysAgo: 2,
+    byOwner: true,
   },
   {
     member_id: '101',
@@ -280,6 +295,6 @@ export function seedShopOrders(db: SandboxDb): void {
       add_time: addTime,
     });
     if (seed.state === ORDER_STATE.shipped) shipOrder(db, order.order_id, addTime + 86400);
-    placeInShop(db, order.order_id, '1');
+    placeInShop(db, order.order_id, '1', seed.byOwner);
   });
 }

@@ -68,6 +68,8 @@ describe('shop_order_list', () => {
     const reply = await post('shopkeeper/shop_order_list', { order_state: '10' });
     const groups = (reply.data as { order_group_list: Array<{ order_list: Listed[] }> }).order_group_list;
     expect(groups.map((g) => g.order_list[0]?.buyer_name)).toEqual(['澜岫会员0001', '李晓白']);
+    // The second was placed by the shop owner for the customer: the owner's to cancel or pay.
+    expect(groups.map((g) => g.order_list[0]?.order_state)).toEqual(['10', '11']);
     expect(groups[1]?.order_list[0]?.member_avatar).toBe('');
   });
 
