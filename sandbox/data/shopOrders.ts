@@ -23,6 +23,7 @@ import {
   memberOrderInfo,
   orderBookOf,
   shipOrder,
+  yuanOf,
   type OrderGoodsLine,
   type OrderState,
   type SandboxOrder,
@@ -107,6 +108,10 @@ export function shopOrderInfo(db: SandboxDb, order: SandboxOrder, origin: string
   };
 }
 
+/**
+ * The shop's lists send `order_amount` before vouchers, next to `voucher_amount`: the card
+ * shows the one less the other, which is what the buyer pays.
+ */
 export function shopOrderGroups(
   db: SandboxDb,
   orders: readonly SandboxOrder[],
@@ -115,7 +120,10 @@ export function shopOrderGroups(
   const groups = new Map<string, Record<string, unknown>[]>();
   for (const order of orders) {
     const list = groups.get(order.pay_sn) ?? [];
-    list.push(shopOrderInfo(db, order, origin));
+    list.push({
+      ...shopOrderInfo(db, order, origin),
+      order_amount: yuanOf(order.order_amount_fen + order.voucher_fen),
+    });
     groups.set(order.pay_sn, list);
   }
   return [...groups].map(([pay_sn, order_list]) => ({ pay_sn, order_list }));

@@ -73,6 +73,17 @@ describe('shop_order_list', () => {
     expect(groups[1]?.order_list[0]?.member_avatar).toBe('');
   });
 
+  it('sends the amount before vouchers, so that less the vouchers it is what the buyer pays', async () => {
+    const reply = await post('shopkeeper/shop_order_list', { order_state: '' });
+    const groups = (reply.data as { order_group_list: Array<{ order_list: Array<Record<string, string>> }> })
+      .order_group_list;
+    const sent = groups.map((g) => g.order_list[0]).find((o) => o?.order_id === '9004');
+    const order = orderOf('9004');
+    expect(order?.voucher_fen).toBe(1000);
+    expect(sent?.voucher_amount).toBe('10.00');
+    expect(Math.round(Number(sent?.order_amount) * 100) - 1000).toBe(order?.order_amount_fen);
+  });
+
   it("leaves out the customers' orders placed elsewhere", async () => {
     const made = makeOrders(sandbox().db, '2');
     if (!made.ok) throw new Error(made.msg);
