@@ -17,7 +17,13 @@ test('the shop owner cancels a customer order under its state tab', async ({ pag
   await expect(page.getByText('合计:¥').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-orders-unpaid.png' });
 
-  // Its contact sheet shows the order's own phone.
+  // "联系卖家" has no action of its own: a tap on it reaches the row, whose sheet shows the
+  // phone of that card's order.
+  const label = await page.getByText('联系卖家', { exact: true }).first().boundingBox();
+  if (!label) throw new Error('no 联系卖家 on the first card');
+  await page.touchscreen.tap(label.x + label.width / 2, label.y + label.height / 2);
+  await expect(page.getByRole('link', { name: '13800000001' })).toBeVisible();
+  await button(page, '取消').tap();
   await button(page, '联系卖家').nth(1).tap();
   await expect(page.getByRole('link', { name: '139-0000-0101' })).toBeVisible();
   await button(page, '取消').tap();

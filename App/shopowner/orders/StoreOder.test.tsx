@@ -242,6 +242,18 @@ describe('StoreOder', () => {
     });
   });
 
+  it('"申请成功" takes its tap and does nothing: no sheet, no request, no screen', async () => {
+    answerList([{ order_list: [order({ order_id: '1', order_state: '5' })] }]);
+    const { stack } = renderScreen(StoreOder, {}, undefined, 'StoreOder');
+    await settle();
+    const before = sandbox().requests.length;
+    fireEvent.click(visibleButtons('申请成功')[0] as HTMLElement);
+    await settle();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(sandbox().requests).toHaveLength(before);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+  });
+
   it('a list refused with 301 leaves the empty view without any alert', async () => {
     sandbox().override(LIST, { status: 301, msg: '请登录', data: [] });
     renderScreen(StoreOder, {}, undefined, 'StoreOder');
