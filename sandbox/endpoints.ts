@@ -25,3 +25,4 @@ import './endpoints/promoManor';
 import './endpoints/shopTab';
 import './endpoints/shopFees';
 import './endpoints/shopPoints';
+import './endpoints/shopOrders';

@@ -5,11 +5,15 @@ import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
 import { usePost, type NavigatorApi } from '../core/screen';
 import { showTip } from '../platform/Alert';
+import type { GoodsDetailProps } from './GoodsDetail';
 import { OrderActionLabel, filledLabel } from './OrderCard';
 import { isPickUpOrder, payTotalOf, readOrderInfo, type OrderInfo } from './orderTypes';
 
 export type OrderAction =
-  '订单详情' | '取消订单' | '立即付款' | '收货码' | '确认收货' | '删除订单' | '申请成功';
+  '订单详情' | '取消订单' | '立即付款' | '收货码' | '确认收货' | '删除订单' | '申请成功' | '联系卖家';
+
+/** Buttons that do nothing of their own: a tap on them reaches what lies behind the bar. */
+const PASSIVE: ReadonlySet<OrderAction> = new Set<OrderAction>(['联系卖家']);
 
 export interface OrderButton {
   action: OrderAction;
@@ -72,6 +76,17 @@ export function openPayment(
   navigator.open('payment', passProps);
 }
 
+/** What sets one bar apart from another: its table of buttons and the detail it opens. */
+export interface OrderActionRules {
+  buttons: (order: OrderInfo) => OrderButton[];
+  detail: (order: OrderInfo) => GoodsDetailProps;
+}
+
+const MEMBER_RULES: OrderActionRules = {
+  buttons: orderButtons,
+  detail: (order) => ({ order_id: order.order_id }),
+};
+
 export interface OrderActionBarProps {
   navigator: NavigatorApi;
   item: OrderInfo;
@@ -79,6 +94,8 @@ export interface OrderActionBarProps {
   refresh: (landed: () => void) => void;
   /** While the list may be out of date (it is reloading after the member came back). */
   inert?: boolean;
+  /** The member's rules unless given. */
+  rules?: OrderActionRules;
 }
 
 export function OrderActionBar({
@@ -86,6 +103,7 @@ export function OrderActionBar({
   item,
   refresh,
   inert = false,
+  rules = MEMBER_RULES,
 }: OrderActionBarProps): React.ReactElement {
   const post = usePost();
   const flight = useSingleFlight();
@@ -143,7 +161,7 @@ export function OrderActionBar({
     if (inert || changing.current) return;
     switch (action) {
       case '订单详情':
-        navigator.open('GoodsDetail', { order_id: orderId });
+        navigator.open('GoodsDetail', rules.detail(item));
         return;
       case '收货码':
         navigator.open('TakeGoods', { order_id: orderId });
@@ -161,27 +179,35 @@ export function OrderActionBar({
         send(ApiUrls.member_order_details, (data) => openPayment(navigator, orderId, readOrderInfo(data)));
         return;
       case '申请成功':
+      case '联系卖家':
         return;
     }
   };
 
   return (
-    <View style={styles.bar}>
-      {orderButtons(item).map(({ action, filled: isFilled }) => (
-        <TouchableOpacity
-          key={action}
-          accessibilityRole="button"
-          activeOpacity={0.7}
-          style={styles.button}
-          onPress={() => act(action)}
-        >
-          <OrderActionLabel
-            text={action}
-            outerStyle={isFilled ? filledLabel.outer : undefined}
-            textStyle={isFilled ? filledLabel.text : undefined}
-          />
-        </TouchableOpacity>
-      ))}
+    // Taps beside the buttons fall through to whatever lies behind the bar.
+    <View style={styles.bar} pointerEvents="box-none">
+      {rules.buttons(item).map(({ action, filled: isFilled }) =>
+        PASSIVE.has(action) ? (
+          <View key={action} style={styles.button} pointerEvents="none">
+            <OrderActionLabel text={action} />
+          </View>
+        ) : (
+          <TouchableOpacity
+            key={action}
+            accessibilityRole="button"
+            activeOpacity={0.7}
+            style={styles.button}
+            onPress={() => act(action)}
+          >
+            <OrderActionLabel
+              text={action}
+              outerStyle={isFilled ? filledLabel.outer : undefined}
+              textStyle={isFilled ? filledLabel.text : undefined}
+            />
+          </TouchableOpacity>
+        ),
+      )}
     </View>
   );
 }

@@ -49,9 +49,15 @@ function GoodsPicture({ address, side }: { address: string; side: number }): Rea
 export interface OrderGoodsRowsProps {
   goods_list?: readonly OrderGoods[];
   zhuangyuan: OrderKind;
+  /** Shop-order lines: price and count in yuan, then the line's voucher part. */
+  withVoucher?: boolean;
 }
 
-export function OrderGoodsRows({ goods_list, zhuangyuan }: OrderGoodsRowsProps): React.ReactElement | null {
+export function OrderGoodsRows({
+  goods_list,
+  zhuangyuan,
+  withVoucher = false,
+}: OrderGoodsRowsProps): React.ReactElement | null {
   const { width, height } = useWindowDimensions();
   if (!goods_list) return null;
   const manor = isManorOrder(zhuangyuan);
@@ -64,7 +70,22 @@ export function OrderGoodsRows({ goods_list, zhuangyuan }: OrderGoodsRowsProps):
             <Text style={styles.goodsName} numberOfLines={1}>
               {goods.goods_name}
             </Text>
-            {manor ? (
+            {withVoucher ? (
+              <>
+                <View style={styles.priceLine}>
+                  <Text style={styles.redPrice}>{`¥${goods.goods_price}`}</Text>
+                  <Text style={styles.count}>{`x${goods.goods_num}`}</Text>
+                </View>
+                <View style={styles.voucherLine}>
+                  <Image
+                    source={image('order_vouchers.png')}
+                    style={styles.voucherIcon}
+                    resizeMode="contain"
+                  />
+                  <Text style={styles.count}>{`¥${goods.voucher_money} `}</Text>
+                </View>
+              </>
+            ) : manor ? (
               <View style={styles.priceLine}>
                 <Text style={styles.redPrice}>{`兑换价  ${goods.goods_price}岫果`}</Text>
                 <Text style={styles.count}>{`x${goods.goods_num}`}</Text>
@@ -131,15 +152,37 @@ export const filledLabel = StyleSheet.create({
   text: { color: '#ffffff' },
 });
 
+/** A shop-order card's own parts; its goods lines are the only touch area above the buttons. */
+export interface ShopCardParts {
+  header: React.ReactNode;
+  goods: React.ReactNode;
+  total: React.ReactNode;
+}
+
 export interface OrderCardProps {
   item: OrderInfo;
   /** Called with the first goods line's id when the card is touched outside its buttons. */
   onOpenGoods: (goodsId: string) => void;
   /** The row of buttons. */
   actions: React.ReactNode;
+  /** Draws the shop owner's card from these parts instead of the member's. */
+  shop?: ShopCardParts;
 }
 
-export function OrderCard({ item, onOpenGoods, actions }: OrderCardProps): React.ReactElement {
+export function OrderCard({ item, onOpenGoods, actions, shop }: OrderCardProps): React.ReactElement {
+  if (shop) {
+    return (
+      <View>
+        {shop.header}
+        <View style={styles.rule} />
+        {shop.goods}
+        {shop.total}
+        <View style={styles.rule} />
+        {actions}
+        <View style={styles.gap} />
+      </View>
+    );
+  }
   const first = item.extend_order_goods[0];
   const content = (
     <View>
@@ -192,6 +235,8 @@ const styles = StyleSheet.create({
   redPrice: { color: ORDER_RED, fontSize: 14 },
   greyPrice: { color: '#999999', fontSize: 13 },
   count: { color: '#999999', fontSize: 13 },
+  voucherLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  voucherIcon: { width: 16, height: 14, marginRight: 4 },
   platformPrice: { color: ORDER_RED, fontSize: 18, marginTop: 4 },
   subtotal: {
     height: 40,

@@ -236,7 +236,9 @@ describe('OrderSence', () => {
     await open();
     fireEvent.click(within(shownPage()).getByRole('button', { name: '取消订单' }));
     await settle();
-    expect(orderBookOf(sandbox().db).orders[0]?.order_state).toBe('0');
+    expect(orderBookOf(sandbox().db).orders.find((o) => o.order_id === made?.order_id)?.order_state).toBe(
+      '0',
+    );
     expect(pendingAlerts()).toEqual([]);
     expect(listFilters()).toEqual(['10', '10']);
     expect(within(shownPage()).queryByText(made?.store_name ?? '')).toBeNull();

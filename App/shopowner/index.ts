@@ -11,10 +11,10 @@ export { CreateGuest } from './fees/CreateGuest';
 export { GuestApplication } from './fees/GuestApplication';
 
 // shopowner: orders
-export const StoreOder = makePlaceholder('我的客户订单');
-export const MyClient = makePlaceholder('我的客户');
-export const StoreMasterDetails = makePlaceholder('客户订单');
-export const MyADrunkard = makePlaceholder('我的粉丝');
+export { StoreOder } from './orders/StoreOder';
+export { MyClient } from './orders/MyClient';
+export { StoreMasterDetails } from './orders/StoreMasterDetails';
+export { MyADrunkard } from './orders/MyADrunkard';
 
 // shopowner: documents and points
 export { Integration } from './Integration';

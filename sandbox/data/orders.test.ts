@@ -236,7 +236,7 @@ describe('order replies', () => {
       [first.pay_sn, 2],
     ]);
     expect(orderGroupList(db, '1', '20', 'http://x').map((g) => g.pay_sn)).toEqual([first.pay_sn]);
-    expect(orderGroupList(db, '2', '', 'http://x')).toEqual([]);
+    expect(orderGroupList(db, '9', '', 'http://x')).toEqual([]);
   });
 });
 

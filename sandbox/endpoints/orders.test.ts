@@ -44,10 +44,11 @@ function make(options: MadeOrderOptions = {}, memberId = '1'): SandboxOrder[] {
   return made.orders;
 }
 
+// Not one of the seeded members, who have orders of their own.
 function addOtherMember(): string {
-  const other = { ...seedMember(), member_id: '2', member_name: '13900000000', member_mobile: '13900000000' };
+  const other = { ...seedMember(), member_id: '9', member_name: '13900000000', member_mobile: '13900000000' };
   sandbox().db.members.push(other);
-  sandbox().db.tokens.set(OTHER_TOKEN, '2');
+  sandbox().db.tokens.set(OTHER_TOKEN, other.member_id);
   return other.member_id;
 }
 
@@ -245,11 +246,11 @@ describe('the sandbox controls', () => {
     expect((await controlCall('pay', { pay_sn: orders[0]?.pay_sn })).status).toBe(200);
     expect(orders.map((o) => stateOf(o.order_id))).toEqual(['20', '20']);
 
-    addOtherMember();
+    const otherId = addOtherMember();
     const theirs = await controlCall('create', { state: '40', mobile: '13900000000' });
     const [their] = theirs.body.orders as Array<{ order_id: string }>;
     expect(orderBookOf(sandbox().db).orders.find((o) => o.order_id === their?.order_id)).toMatchObject({
-      member_id: '2',
+      member_id: otherId,
       order_state: '40',
     });
   });

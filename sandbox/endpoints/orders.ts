@@ -18,6 +18,7 @@ import {
   yuanOf,
 } from '../data/orders';
 import { makeOrders, orderGroupPage, parseStateFilter, receiptCodeOf, receiptUrl } from '../data/orderStates';
+import { shopOrderFor, shopOrderInfo } from '../data/shopOrders';
 import { control, fail, ok, shop, type ControlReply } from '../registry';
 import { SEED_MEMBER_MOBILE } from '../seed';
 import type { Member, ReceivedForm, SandboxDb, ShopReply } from '../types';
@@ -38,6 +39,20 @@ function memberOrderOf(form: ReceivedForm, db: SandboxDb, member: Member): Sandb
   const id = orderIdOf(form);
   if (id === null) return badOrderId(form);
   return findMemberOrder(db, member.member_id, id) ?? fail(`订单不存在: order_id ${id}`);
+}
+
+/**
+ * The member's own order, or one that a customer of the member placed in the member's shop: a
+ * shop owner reads, cancels and deletes those as their buyer would.
+ */
+function reachableOrderOf(form: ReceivedForm, db: SandboxDb, member: Member): SandboxOrder | ShopReply {
+  const id = orderIdOf(form);
+  if (id === null) return badOrderId(form);
+  return (
+    findMemberOrder(db, member.member_id, id) ??
+    shopOrderFor(db, member.member_id, id) ??
+    fail(`订单不存在: order_id ${id}`)
+  );
 }
 
 function isReply(value: SandboxOrder | ShopReply): value is ShopReply {
@@ -72,20 +87,25 @@ shop('/mobile/member_order/order_list', ({ form, db, member, origin }): ShopRepl
 
 shop('/mobile/member_order/details', ({ form, db, member, origin }): ShopReply => {
   if (!member) return fail('请登录', 301);
-  const order = memberOrderOf(form, db, member);
-  return isReply(order) ? order : ok(memberOrderInfo(db, order, origin, member));
+  const order = reachableOrderOf(form, db, member);
+  if (isReply(order)) return order;
+  return ok(
+    order.member_id === member.member_id
+      ? memberOrderInfo(db, order, origin, member)
+      : shopOrderInfo(db, order, origin),
+  );
 });
 
 shop('/mobile/member_order/order_cancel', ({ form, db, member }): ShopReply => {
   if (!member) return fail('请登录', 301);
-  const id = orderIdOf(form);
-  return id === null ? badOrderId(form) : moveReply(cancelOrder(db, member.member_id, id));
+  const order = reachableOrderOf(form, db, member);
+  return isReply(order) ? order : moveReply(cancelOrder(db, order.member_id, order.order_id));
 });
 
 shop('/mobile/member_order/order_delete', ({ form, db, member }): ShopReply => {
   if (!member) return fail('请登录', 301);
-  const id = orderIdOf(form);
-  return id === null ? badOrderId(form) : moveReply(deleteOrder(db, member.member_id, id));
+  const order = reachableOrderOf(form, db, member);
+  return isReply(order) ? order : moveReply(deleteOrder(db, order.member_id, order.order_id));
 });
 
 shop('/mobile/member_order/order_receive', ({ form, db, member }): ShopReply => {
@@ -96,7 +116,7 @@ shop('/mobile/member_order/order_receive', ({ form, db, member }): ShopReply => 
 
 shop('/mobile/member_order/search_deliver', ({ form, db, member }): ShopReply => {
   if (!member) return fail('请登录', 301);
-  const order = memberOrderOf(form, db, member);
+  const order = reachableOrderOf(form, db, member);
   if (isReply(order)) return order;
   const trace = deliveryTrace(order);
   return trace ? ok(trace) : fail('该订单还没有发货，暂无物流信息');

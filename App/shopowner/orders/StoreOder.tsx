@@ -1,0 +1,63 @@
+// "我的客户订单": the orders placed in the shop owner's shop, one page per state under a tab strip.
+// The four pages load once each, side by side; none reloads another.
+import React, { useState } from 'react';
+import { Image, StatusBar, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import type { ScreenProps } from '../../core/screen';
+import { image } from '../../images';
+import { ORDER_RED } from '../../orders/OrderCard';
+import { ScrollableTabView } from '../../widgets/ScrollableTabView';
+import { OrderPage, type ShopOrderType } from './OrderPage';
+
+export const STORE_ORDER_TABS = ['待付款', '待发货', '已发货', '全部订单'] as const;
+export const STORE_ORDER_TYPES: readonly ShopOrderType[] = ['10', '20', '30', ''];
+
+export interface StoreOderProps {
+  /** The tab shown first, from 0; anything but a value above 0 shows the first. */
+  index?: unknown;
+}
+
+function firstTab(index: unknown): number {
+  return typeof index === 'number' && Number.isInteger(index) && index > 0 && index < STORE_ORDER_TABS.length
+    ? index
+    : 0;
+}
+
+export function StoreOder({ navigator, index }: ScreenProps<StoreOderProps>): React.ReactElement {
+  const [initialPage] = useState(() => firstTab(index));
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor={ORDER_RED} barStyle="light-content" />
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <TouchableWithoutFeedback
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => navigator.pop()}
+          >
+            <View style={styles.back}>
+              <Image source={image('back.png')} style={styles.backIcon} resizeMode="contain" />
+            </View>
+          </TouchableWithoutFeedback>
+          <Text accessibilityRole="header" style={styles.title}>
+            我的客户订单
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <ScrollableTabView tabNames={STORE_ORDER_TABS} initialPage={initialPage}>
+        {STORE_ORDER_TYPES.map((type) => (
+          <OrderPage key={type || 'all'} navigator={navigator} orderType={type} />
+        ))}
+      </ScrollableTabView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  header: { height: 60, paddingTop: 20, backgroundColor: ORDER_RED },
+  headerRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 50, height: 40, justifyContent: 'center', paddingLeft: 15 },
+  backIcon: { width: 18, height: 18 },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
+});
