@@ -22,6 +22,7 @@ import {
   fenOf,
   memberOrderInfo,
   orderBookOf,
+  ordersOfPaySn,
   shipOrder,
   yuanOf,
   type OrderGoodsLine,
@@ -64,6 +65,15 @@ function isShopOrderOf(db: SandboxDb, ownerId: string, order: SandboxOrder): boo
     !order.deleted &&
     tablesOf(db).placedIn.get(order.order_id)?.owner_id === ownerId &&
     isCustomerOf(db, ownerId, order.member_id)
+  );
+}
+
+/** Whether every order of the serial is one the shop owner placed for a customer: the owner's to pay. */
+export function ownerPaysSerial(db: SandboxDb, ownerId: string, paySn: string): boolean {
+  const orders = ordersOfPaySn(db, paySn.trim());
+  return (
+    orders.length > 0 &&
+    orders.every((o) => isShopOrderOf(db, ownerId, o) && tablesOf(db).placedIn.get(o.order_id)?.by_owner === true)
   );
 }
 

@@ -13,6 +13,7 @@ import {
   yuanOf,
 } from '../data/orders';
 import { addSeeder } from '../seed';
+import { ownerPaysSerial } from '../data/shopOrders';
 import { fail, ok, shop } from '../registry';
 import type { Member, SandboxDb } from '../types';
 
@@ -160,7 +161,9 @@ export function verifyOrderString(db: SandboxDb, orderString: string, now = Date
 /** Why the member's serial cannot be paid now, or null. */
 function payRefusal(db: SandboxDb, member: Member, paySn: string): string | null {
   if (paySn === '') return '缺少支付单号 pay_sn';
-  if (!payGroupOf(db, member.member_id, paySn)) return `支付单号不存在: ${paySn}`;
+  // A shop owner pays the orders it placed for its customers.
+  if (!payGroupOf(db, member.member_id, paySn) && !ownerPaysSerial(db, member.member_id, paySn))
+    return `支付单号不存在: ${paySn}`;
   const orders = ordersOfPaySn(db, paySn);
   if (!orders.some((order) => order.order_state === ORDER_STATE.unpaid)) {
     return orders.every((order) => order.order_state === ORDER_STATE.cancelled)

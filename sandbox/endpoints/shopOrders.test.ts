@@ -143,6 +143,17 @@ describe("the shop owner acts on a customer's order", () => {
     expect(reply.data).toMatchObject({ order_id: '9004', buyer_name: '李晓白', voucher_amount: '10.00' });
   });
 
+  it('pays only the orders it placed for a customer, never those the customer placed', async () => {
+    const pay = (order: string, token = SEED_TOKEN) =>
+      post('member_payment/pay', { payment_code: 'alipay', pay_sn: orderOf(order)?.pay_sn ?? '' }, token);
+    const own = await pay('9004');
+    expect([own.status, typeof own.data]).toEqual([200, 'string']);
+    const placedByCustomer = await pay('9001');
+    expect(placedByCustomer.msg).toBe(`支付单号不存在: ${orderOf('9001')?.pay_sn}`);
+    // Nor does a member who is not the shop's owner pay it.
+    expect((await pay('9004', SECOND_TOKEN)).msg).toBe(`支付单号不存在: ${orderOf('9004')?.pay_sn}`);
+  });
+
   it("keeps the moves' own rules: a paid order cannot be cancelled", async () => {
     const reply = await post('member_order/order_cancel', { order_id: '9002' });
     expect(reply.msg).toBe('只有待付款的订单可以取消');
