@@ -166,6 +166,7 @@ export function ExchangeOrder({
               source={{ uri: details.goods_image }}
               style={styles.picture}
               accessibilityLabel={details.goods_name}
+              accessibilityRole="image"
             />
           ) : (
             <View style={styles.picture} />

@@ -154,6 +154,7 @@ export function FruitDetails({
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityLabel={details.goods_name}
+                accessibilityRole="image"
               />
             </ImageSwiper>
             <View style={styles.badge}>
