@@ -1,6 +1,6 @@
 // Exchanging a manor goods item for 岫果: the pay pattern is set by SMS first, then the mall leads to
-// the goods, the quantity is raised, and the exchange order is sent after a wrong and the right
-// pattern; the fruit balance falls by the total once.
+// the goods, which are shared to WeChat, the quantity is raised, and the exchange order is sent
+// after a wrong and the right pattern; the fruit balance falls by the total once.
 import type { APIRequestContext } from '@playwright/test';
 import { button, dialog, expect, logIn, openRoute, test, type Page } from './fixtures';
 
@@ -73,6 +73,11 @@ test('exchange a manor goods item for fruit points behind the pay pattern', asyn
   await button(page, '点击兑换').first().tap();
 
   await expect(page.getByText('所需邮费:全国包邮')).toBeVisible();
+  // Shared to a chat from the header: the sheet closes at once and a made share tells nothing.
+  await button(page, '分享').tap();
+  await button(page, '微信好友').tap();
+  await expect(button(page, '微信好友')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
   const price = Number((await page.getByText(/^兑换价:/).textContent())?.replace(/\D/g, ''));
   await button(page, '增加数量').tap();
   await expect(page.getByText(/^合计:/)).toHaveText(`合计:${price * 2}岫果`);

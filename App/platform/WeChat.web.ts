@@ -75,6 +75,7 @@ async function sandboxAuthorisation(scope: string, state: string): Promise<WeCha
 
 function share(to: 'session' | 'timeline', item: WeChatShareItem): Promise<unknown> {
   if (script.shareResult === 'cancelled') return Promise.reject(new WeChatError(CANCELLED, '用户取消'));
+  if (!(script.installed ?? true)) return Promise.reject(new WeChatError(FAILED, '未安装微信'));
   shared.push({ to, item });
   return Promise.resolve({ errCode: 0 });
 }

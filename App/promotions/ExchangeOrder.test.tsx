@@ -101,6 +101,33 @@ describe('ExchangeOrder', () => {
     sandbox().override(VALIDATE, null);
   });
 
+  it('a member record that has not come yet does not stop the member: the pad opens and the order goes', async () => {
+    const held = heldReply();
+    sandbox().override('/mobile/member_index/index', held.answer);
+    await open();
+    await submit();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('请输入支付密码')).toBeInTheDocument();
+    await drawPattern(PATTERN);
+    await settle();
+    expect(sentForms(BUY)).toHaveLength(1);
+    held.release({ status: 200, msg: '', data: { member_paypwd: '' } });
+    sandbox().override('/mobile/member_index/index', null);
+  });
+
+  it('after an exchange the same order can be sent again through the whole sequence, once per pattern', async () => {
+    await open();
+    for (const round of [1, 2]) {
+      await submit();
+      await drawPattern(PATTERN);
+      await settle();
+      expect(sentForms(BUY)).toHaveLength(round);
+      await pressAlert('确认');
+      expect(screen.queryByText('请输入支付密码')).toBeNull();
+    }
+    expect(sentForms(VALIDATE)).toHaveLength(2);
+  });
+
   it('without an address: "添加收货地址", and the submit stops before the pay pattern', async () => {
     const book = memberAddresses(sandbox().db, '1');
     sandbox().override('/mobile/member_address/address_list', { status: 200, msg: '', data: [] });

@@ -8,10 +8,10 @@ import { showReloginPrompt } from '../core/ReloginPrompt';
 import { handleShopReply, readShopResponse, recordOrNull, listOf, text } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { Alert, showTip } from '../platform/Alert';
-import { EMPTY_MEMBER, readMemberInfo, type MemberInfo } from '../member/MemberInfo';
+import { readMemberInfo, type MemberInfo } from '../member/MemberInfo';
 import { TitleBar } from '../widgets/TitleBar';
 import { EMPTY_FRUIT_GOODS, readFruitGoodsDetails, type FruitGoodsDetails } from './manorGoods';
-import { PayPatternOverlay, usePayPatternCheck } from './manorPayCheck';
+import { usePayGestureCheck } from './gestureConfirm';
 
 export interface ExchangeOrderProps {
   goods?: FruitGoodsDetails | Record<string, unknown>;
@@ -63,7 +63,7 @@ export function ExchangeOrder({
   const [address, setAddress] = useState<ChosenAddress | null>(null);
   const member = useRef<MemberInfo | null>(null);
   const message = useRef('');
-  const [overlay, setOverlay] = useState(false);
+  const check = usePayGestureCheck(navigator);
   // Single-flight from the "确定" until the order's answer.
   const submitting = useRef(false);
   const addressId = address?.address_id ?? '';
@@ -118,28 +118,10 @@ export function ExchangeOrder({
     );
   };
 
-  const checkPattern = usePayPatternCheck(post, () => {
-    setOverlay(false);
-    submit();
-  });
-
+  // A member record that has not come yet lets the member on to the pattern: the server decides.
   const testAndOpen = (): void => {
-    const info = member.current ?? EMPTY_MEMBER;
-    if (member.current && info.member_paypwd === '') {
-      Alert.alert('提示', '您未设置支付密码,是否设置支付密码', [
-        {
-          text: '确认',
-          onPress: () =>
-            navigator.open('Authentication_Fuit', {
-              member_name: info.user_name,
-              member_mobile: info.inviter_phone,
-            }),
-        },
-        { text: '取消' },
-      ]);
-      return;
-    }
-    setOverlay(true);
+    if (member.current) check.testAndOpen(member.current, submit);
+    else check.open(submit);
   };
 
   const confirm = (): void => {
@@ -184,6 +166,7 @@ export function ExchangeOrder({
               source={{ uri: details.goods_image }}
               style={styles.picture}
               accessibilityLabel={details.goods_name}
+              accessibilityRole="image"
             />
           ) : (
             <View style={styles.picture} />
@@ -230,14 +213,7 @@ export function ExchangeOrder({
           <Text style={styles.submitText}>提交订单</Text>
         </TouchableOpacity>
       </View>
-      <PayPatternOverlay
-        visible={overlay}
-        onPattern={checkPattern}
-        onForgot={() => {
-          setOverlay(false);
-          navigator.open('Authentication_Fuit', {});
-        }}
-      />
+      {check.overlay}
     </View>
   );
 }

@@ -1,11 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { voucherGoods } from '../../sandbox/data/walletMall';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
 import { sentForms, settle } from '../catalogue/testing';
 import { alerts, openOver, press } from '../wallet/marketTestKit';
-import { FruitDetails, SHARE_CANCELLED } from './FruitDetails';
+import { FruitDetails, PULL_BACK_DELAY } from './FruitDetails';
+import { SHARE_CANCELLED } from './WeChatShareSheet';
+
+// The phone's platform, switched per test; everything else of react-native stays as it is.
+const platform = vi.hoisted(() => ({ OS: 'web' }));
+vi.mock('react-native', async (importOriginal) => {
+  const original = await importOriginal<typeof import('react-native')>();
+  const Platform = Object.create(original.Platform, {
+    OS: { get: () => platform.OS },
+  }) as typeof original.Platform;
+  return { ...original, Platform };
+});
+
+afterEach(() => {
+  platform.OS = 'web';
+  vi.useRealTimers();
+});
 
 const DETAILS = '/mobile/fruit_goods/details';
 
@@ -124,5 +140,68 @@ describe('FruitDetails', () => {
     await open();
     expect(alerts()).toEqual([['提示', '该商品不存在', ['确认']]]);
     expect(total()).toBe('合计:0岫果');
+  });
+
+  describe('the description pull', () => {
+    const pullArea = () => screen.queryByTestId('description-pull');
+    const describing = () => screen.queryByRole('tab', { name: '商品描述' }) !== null;
+
+    async function openDescription(): Promise<void> {
+      answer({});
+      await open();
+      await press('增加数量');
+      act(() => {
+        fireEvent.click(screen.getByRole('link', { name: /查看商品描述/ }));
+      });
+      await settle();
+    }
+
+    function pull(): void {
+      const area = pullArea()!;
+      fireEvent.touchStart(area, { touches: [{ pageY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ pageY: 300 }] });
+      fireEvent.touchEnd(area, { touches: [] });
+    }
+
+    it('on iOS a pull shows "返回上层" and returns to the main view 5000 ms later', async () => {
+      platform.OS = 'ios';
+      await openDescription();
+      vi.useFakeTimers();
+      pull();
+      expect(screen.getByText('返回上层')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(PULL_BACK_DELAY - 1);
+      });
+      expect(describing()).toBe(true);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(describing()).toBe(false);
+      expect(quantity()).toBe('2');
+    });
+
+    it('on iOS a pull followed by "商品详情" does not throw the member out of a later description', async () => {
+      platform.OS = 'ios';
+      await openDescription();
+      vi.useFakeTimers();
+      pull();
+      act(() => {
+        fireEvent.click(screen.getByRole('tab', { name: '商品详情' }));
+      });
+      act(() => {
+        fireEvent.click(screen.getByRole('link', { name: /查看商品描述/ }));
+      });
+      act(() => {
+        vi.advanceTimersByTime(PULL_BACK_DELAY * 2);
+      });
+      expect(describing()).toBe(true);
+      expect(screen.queryByText('返回上层')).toBeNull();
+    });
+
+    it('elsewhere there is no pull area: the tab is the way back', async () => {
+      await openDescription();
+      expect(describing()).toBe(true);
+      expect(pullArea()).toBeNull();
+    });
   });
 });

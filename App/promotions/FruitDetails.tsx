@@ -1,17 +1,15 @@
 // One goods of the 岫果 manor: picture, price in 岫果, quantity, total, description and a WeChat
 // share; "立即兑换" leads to the exchange order with the quantity and total chosen here.
-import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { ShopForm } from '../core/AppConfig';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { handleShopReply } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
-import { plainAlert } from '../platform/Alert';
-import { WeChat } from '../platform/WeChat';
-import { weChatRegistered } from '../platform/WeChatRegistration';
 import { HtmlBodyView } from '../widgets/HtmlBodyView';
 import { ImageSwiper } from '../widgets/ImageSwiper';
+import { PullToRefreshScroll } from '../widgets/PullToRefreshScroll';
 import { TitleBar } from '../widgets/TitleBar';
 import {
   EMPTY_FRUIT_GOODS,
@@ -20,13 +18,17 @@ import {
   readFruitGoodsDetails,
   type FruitGoodsDetails,
 } from './manorGoods';
+import { ShareButton, WeChatShareSheet, useWeChatShare } from './WeChatShareSheet';
 
 export interface FruitDetailsProps {
   goodsid?: string | number;
   popTo?: string;
 }
 
-export const SHARE_CANCELLED = '您取消了分享,酒保提醒您分享可以赚取收益哦～';
+/** After a pull of the description (iOS), the main view comes back this much later. */
+export const PULL_BACK_DELAY = 5000;
+
+const PULL_INDICATOR = { kind: 'disc', backgroundColor: '#ffffff', colors: ['#999999'] } as const;
 
 export function FruitDetails({
   navigator,
@@ -37,8 +39,9 @@ export function FruitDetails({
   const [details, setDetails] = useState<FruitGoodsDetails>(EMPTY_FRUIT_GOODS);
   const [quantity, setQuantity] = useState(1);
   const [describing, setDescribing] = useState(false);
-  const [sharing, setSharing] = useState(false);
   const [badge, setBadge] = useState(1);
+  const [pulling, setPulling] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const total = fruitTotal(details.goods_price, quantity);
 
   const load = useCallback((): void => {
@@ -55,25 +58,44 @@ export function FruitDetails({
 
   useEffect(load, [load]);
 
-  const share = (to: 'session' | 'timeline'): void => {
-    setSharing(false);
-    const link = manorShareLink(details.spec_list);
-    // No share with a broken address: the member is told as if the share did not happen.
-    if (link === null) {
-      plainAlert(SHARE_CANCELLED);
-      return;
-    }
-    const item = {
-      type: 'news' as const,
-      title: details.goods_name,
-      description: details.goods_jingle,
-      thumbImage: details.goods_image,
-      webpageUrl: link,
-    };
-    void weChatRegistered
-      .then(() => (to === 'session' ? WeChat.shareToSession(item) : WeChat.shareToTimeline(item)))
-      .catch(() => plainAlert(SHARE_CANCELLED));
+  // The goods as shown, no report first; a broken page address is told as a cancelled share.
+  const share = useWeChatShare(
+    {
+      kind: 'own',
+      content: () => {
+        const link = manorShareLink(details.spec_list);
+        return link === null
+          ? null
+          : {
+              title: details.goods_name,
+              description: details.goods_jingle,
+              thumbnail: details.goods_image,
+              link,
+            };
+      },
+    },
+    'plain',
+  );
+
+  const stopPullBack = (): void => {
+    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    pullTimer.current = null;
   };
+  useEffect(() => stopPullBack, []);
+
+  const showMain = (): void => {
+    stopPullBack();
+    setPulling(false);
+    setDescribing(false);
+  };
+
+  const pullBack = (): void => {
+    if (pullTimer.current !== null) return;
+    setPulling(true);
+    pullTimer.current = setTimeout(showMain, PULL_BACK_DELAY);
+  };
+
+  const description = <HtmlBodyView ishtml={details.goods_body} accessibilityLabel="商品描述" />;
 
   return (
     <View style={styles.page}>
@@ -82,25 +104,29 @@ export function FruitDetails({
         title={details.goods_name}
         hasReturn
         popTo={popTo}
-        rightView={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            onPress={() => setSharing(true)}
-          >
-            <Text style={styles.shareIcon}>⇪</Text>
-          </TouchableOpacity>
-        }
+        rightView={<ShareButton onPress={share.open} />}
       />
       {describing ? (
         <View style={styles.describe}>
-          <HtmlBodyView ishtml={details.goods_body} accessibilityLabel="商品描述" />
+          {Platform.OS === 'ios' ? (
+            <PullToRefreshScroll
+              testID="description-pull"
+              title="返回上层"
+              indicator={PULL_INDICATOR}
+              refreshing={pulling}
+              onRefresh={pullBack}
+            >
+              {description}
+            </PullToRefreshScroll>
+          ) : (
+            description
+          )}
           <View style={styles.tabs} accessibilityRole="tablist">
             <TouchableOpacity
               accessibilityRole="tab"
               accessibilityState={{ selected: false }}
               style={styles.tab}
-              onPress={() => setDescribing(false)}
+              onPress={showMain}
             >
               <Text style={styles.tabText}>商品详情</Text>
             </TouchableOpacity>
@@ -128,6 +154,7 @@ export function FruitDetails({
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityLabel={details.goods_name}
+                accessibilityRole="image"
               />
             </ImageSwiper>
             <View style={styles.badge}>
@@ -192,32 +219,7 @@ export function FruitDetails({
           <Text style={styles.exchangeText}>立即兑换</Text>
         </TouchableOpacity>
       </View>
-      {sharing ? (
-        <View style={styles.sheetLayer}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="关闭分享"
-            style={styles.sheetShade}
-            onPress={() => setSharing(false)}
-          />
-          <View style={styles.sheet}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={styles.target}
-              onPress={() => share('session')}
-            >
-              <Text>微信好友</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={styles.target}
-              onPress={() => share('timeline')}
-            >
-              <Text>微信朋友圈</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      ) : null}
+      <WeChatShareSheet share={share} />
     </View>
   );
 }
@@ -225,7 +227,6 @@ export function FruitDetails({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  shareIcon: { color: '#ffffff', fontSize: 22, paddingHorizontal: 12 },
   swiperBox: { height: 340, backgroundColor: '#ffffff' },
   picture: { width: '100%', height: 340 },
   badge: {
@@ -287,8 +288,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   exchangeText: { color: '#ffffff', fontSize: 16 },
-  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
-  sheetShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { flexDirection: 'row', backgroundColor: '#ffffff', height: 120 },
-  target: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,8 @@ import { SHOP_BASE } from '../core/settings';
 import { clearAlerts, pendingAlerts } from '../platform/Alert';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
 import { renderScreen, sentForms, settle } from '../catalogue/testing';
-import { HeadlinesDetails, PinnedHeadlineDetails, SHARE_CANCELLED } from './HeadlinesDetails';
+import { HeadlinesDetails, PinnedHeadlineDetails } from './HeadlinesDetails';
+import { SHARE_CANCELLED } from './WeChatShareSheet';
 
 const DETAILS = new URL(ApiUrls.aticle_details).pathname;
 const DOCUMENT = new URL(ApiUrls.document_details).pathname;

@@ -1,16 +1,13 @@
 // One headline: an article by id, or a banner document by code, with its title, its date and its
 // HTML in a web view, shared to WeChat from the header. `PinnedHeadlineDetails` is the fixed article.
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply, text } from '../core/replies';
-import { useAlive, usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
-import { ShareSheet, type ShareTarget } from '../catalogue/ShareSheet';
+import { usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
 import { documentHtml } from '../login/DocumentPage';
-import { image } from '../images';
-import { plainAlert, showTip } from '../platform/Alert';
+import { plainAlert } from '../platform/Alert';
 import { WebView } from '../platform/WebView';
-import { WeChat } from '../platform/WeChat';
 import { TitleBar } from '../widgets/TitleBar';
 import {
   articleBodyOf,
@@ -21,9 +18,7 @@ import {
   PINNED_ARTICLE_ID,
   type HeadlineBody,
 } from './headlines';
-
-/** What a failed or cancelled share shows. */
-export const SHARE_CANCELLED = '您取消了分享,酒保提醒您分享可以赚取收益哦～';
+import { ShareButton, WeChatShareSheet, useWeChatShare, type ShareFields } from './WeChatShareSheet';
 
 export interface HeadlinesDetailsProps {
   article_id?: string | number;
@@ -88,26 +83,21 @@ export function HeadlinesDetails({
   article_id,
   code,
 }: ScreenProps<HeadlinesDetailsProps>): React.ReactElement {
-  const post = usePost();
-  const alive = useAlive();
   const [source] = useState(() => sourceOf({ article_id, code }));
   const body = useHeadlineBody(source);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const share = (target: ShareTarget): void => {
-    post(ApiUrls.wxshare, { type: target }, (reply) => {
-      handleShopReply(reply, {
-        success: () => {
-          const item = headlineShareItem(body, source.kind === 'article' ? source.id : null);
-          const sent = target === 1 ? WeChat.shareToSession(item) : WeChat.shareToTimeline(item);
-          sent.catch(() => {
-            if (alive()) showTip(SHARE_CANCELLED);
-          });
-        },
-      });
-      setSheetOpen(false);
-    });
-  };
+  // The share is reported first; what is shared is the headline as this screen shows it.
+  const share = useWeChatShare({
+    kind: 'reported',
+    content: (): ShareFields => {
+      const item = headlineShareItem(body, source.kind === 'article' ? source.id : null);
+      return {
+        title: item.title,
+        description: item.description,
+        thumbnail: item.thumbImage,
+        link: item.webpageUrl,
+      };
+    },
+  });
 
   return (
     <View style={styles.page}>
@@ -115,14 +105,10 @@ export function HeadlinesDetails({
         navigator={navigator}
         title="头条详情"
         hasReturn
-        rightView={
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="分享" onPress={() => setSheetOpen(true)}>
-            <Image source={image('goods_share.png')} style={styles.shareIcon} />
-          </TouchableOpacity>
-        }
+        rightView={<ShareButton onPress={share.open} />}
       />
       <HeadlineBodyView body={body} />
-      <ShareSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onChoose={share} />
+      <WeChatShareSheet share={share} />
     </View>
   );
 }
@@ -141,7 +127,6 @@ export function PinnedHeadlineDetails({ navigator }: { navigator: NavigatorApi }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
-  shareIcon: { width: 22, height: 22 },
   title: { fontSize: 16, color: '#333333', marginHorizontal: 10, marginTop: 10 },
   date: { fontSize: 12, color: '#999999', marginHorizontal: 10, marginVertical: 6 },
 });

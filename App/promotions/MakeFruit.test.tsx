@@ -4,7 +4,8 @@ import { sandbox } from '../../test/sandboxFetch';
 import { pendingAlerts } from '../platform/Alert';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
 import { renderScreen, sentForms, settle, topRoute } from '../catalogue/testing';
-import { MakeFruit, SHARE_CANCELLED, SHARE_DONE, fruitTasks } from './MakeFruit';
+import { MakeFruit, SHARE_DONE, fruitTasks } from './MakeFruit';
+import { SHARE_CANCELLED } from './WeChatShareSheet';
 import { MakeDetails } from './MakeDetails';
 import { BerriesReward } from './BerriesReward';
 
@@ -77,17 +78,18 @@ describe('MakeFruit', () => {
 
   it.each([
     ['a refused share content', { status: 400, msg: '分享暂不可用', data: [] }, null, '分享暂不可用'],
-    ['a cancelled share', null, 'cancelled' as const, SHARE_CANCELLED],
-  ])('%s is told in a plain message', async (_, reply, result, message) => {
+    ['a cancelled share', null, { shareResult: 'cancelled' as const }, SHARE_CANCELLED],
+    ['a phone without WeChat', null, { installed: false }, SHARE_CANCELLED],
+  ])('%s is told in a plain message', async (_, reply, script, message) => {
     tasks([task('12')]);
     if (reply) sandbox().override(SHARE, reply);
-    if (result) scriptWeChat({ shareResult: result });
+    if (script) scriptWeChat(script);
     const before = weChatShares().length;
     await open();
     fireEvent.click(earnButtons()[0]!);
     await settle();
-    expect(pendingAlerts().map((a) => a.message)).toEqual([message]);
-    if (reply) expect(weChatShares()).toHaveLength(before);
+    expect(pendingAlerts().map((a) => [a.title, a.message])).toEqual([['', message]]);
+    expect(weChatShares()).toHaveLength(before);
   });
 
   it.each([

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ApiUrls } from '../core/ApiUrls';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { handleShopReply, isRecord, listOf, readShopResponse, text } from '../core/replies';
-import { useAlive, usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
+import { usePost, type NavigatorApi, type ScreenProps } from '../core/screen';
 import { plainAlert } from '../platform/Alert';
-import { WeChat, type WeChatShareItem } from '../platform/WeChat';
 import { LightTitleBar } from '../widgets/TitleBar';
+import { fieldsOfWxShare, useWeChatShare, type ShareFields, type ShareSource } from './WeChatShareSheet';
 
 export interface FruitTask {
   task_id: unknown;
@@ -22,7 +22,18 @@ export interface MakeFruitProps {
 }
 
 export const SHARE_DONE = '恭喜您，分享成功～';
-export const SHARE_CANCELLED = '您取消了分享,酒保提醒您分享可以赚取收益哦～';
+
+// The task's share carries the server's title as its description too.
+const MOMENTS_SOURCE: ShareSource = {
+  kind: 'server',
+  fields: (data): ShareFields => {
+    const fields = fieldsOfWxShare(data);
+    return { ...fields, description: fields.title };
+  },
+  onFailure: (reply) => plainAlert(reply.msg),
+};
+
+const toldShared = (): void => plainAlert(SHARE_DONE);
 
 /** The rows of the task list: every task but "4", in the reply's order. */
 export function fruitTasks(data: unknown): FruitTask[] {
@@ -38,39 +49,14 @@ export function fruitTasks(data: unknown): FruitTask[] {
     }));
 }
 
-function shareToMoments(post: ReturnType<typeof usePost>, alive: () => boolean): void {
-  post(ApiUrls.wxshare, { type: 2 }, (reply) => {
-    const response = readShopResponse(reply);
-    if (response.status !== 200) {
-      plainAlert(response.msg);
-      return;
-    }
-    const data = isRecord(response.data) ? response.data : {};
-    const item: WeChatShareItem = {
-      type: 'news',
-      title: text(data.title),
-      description: text(data.title),
-      thumbImage: text(data.imgUrl),
-      webpageUrl: text(data.link),
-    };
-    WeChat.shareToTimeline(item).then(
-      () => {
-        if (alive()) plainAlert(SHARE_DONE);
-      },
-      () => {
-        if (alive()) plainAlert(SHARE_CANCELLED);
-      },
-    );
-  });
-}
-
 function openDetails(navigator: NavigatorApi, task: FruitTask): void {
   navigator.open('MakeDetails', { name: task.title, task_id: text(task.task_id) });
 }
 
 export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): React.ReactElement {
   const post = usePost();
-  const alive = useAlive();
+  // Moments at once, without the sheet; every outcome in the plain message box.
+  const moments = useWeChatShare(MOMENTS_SOURCE, 'plain', toldShared);
   const [tasks, setTasks] = useState<FruitTask[]>([]);
   const [fruit, setFruit] = useState('');
 
@@ -91,7 +77,7 @@ export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): Re
 
   const earn = (task: FruitTask): void => {
     const id = task.task_id;
-    if (id === '12') return shareToMoments(post, alive);
+    if (id === '12') return moments.choose(2);
     const props = { name: task.title, task_id: text(id) };
     if (id === '1') navigator.open('RegisterBinding', {});
     else if (id === '2') navigator.open('BerriesReward', props);

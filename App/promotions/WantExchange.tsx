@@ -90,6 +90,7 @@ export function WantExchange({
           style={styles.banner}
           resizeMode="cover"
           accessibilityLabel="岫果庄园"
+          accessibilityRole="image"
         />
         {rows.length === 0 ? (
           <View style={styles.placeholderRow}>

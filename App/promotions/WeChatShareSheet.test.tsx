@@ -1,17 +1,18 @@
 import React from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { TouchableOpacity, Text, View } from 'react-native';
 import { sandbox } from '../../test/sandboxFetch';
 import { ApiUrls } from '../core/ApiUrls';
 import { FRIEND_SHARE_KEY } from '../catalogue/ShareRequests';
-import { renderScreen, sentForms, settle } from '../catalogue/testing';
-import { clearAlerts, pendingAlerts } from '../platform/Alert';
+import { heldReply, renderScreen, sentForms, settle } from '../catalogue/testing';
+import { clearAlerts, pendingAlerts, plainAlert } from '../platform/Alert';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
 import type { ScreenProps } from '../core/screen';
 import {
   SHARE_CANCELLED,
   WeChatShareSheet,
+  fieldsOfWxShare,
   useWeChatShare,
   type ShareFields,
   type ShareNotice,
@@ -29,8 +30,14 @@ const OWN: ShareFields = {
   link: 'https://shop.example.com/goods/7',
 };
 
-function Host({ source, notice }: ScreenProps<{ source: ShareSource; notice?: ShareNotice }>): React.ReactElement {
-  const share = useWeChatShare(source, notice);
+interface HostProps {
+  source: ShareSource;
+  notice?: ShareNotice;
+  onShared?: () => void;
+}
+
+function Host({ source, notice, onShared }: ScreenProps<HostProps>): React.ReactElement {
+  const share = useWeChatShare(source, notice, onShared);
   return (
     <View>
       <TouchableOpacity accessibilityRole="button" onPress={share.open}>
@@ -45,8 +52,13 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const alerts = () => pendingAlerts().map((a) => `${a.title}|${a.message}`);
 const sheetOpen = () => screen.queryByRole('button', { name: '微信好友' }) !== null;
 
-async function share(source: ShareSource, target: '微信好友' | '微信朋友圈', notice?: ShareNotice) {
-  renderScreen(Host, { source, notice });
+async function share(
+  source: ShareSource,
+  target: '微信好友' | '微信朋友圈',
+  notice?: ShareNotice,
+  onShared?: () => void,
+) {
+  renderScreen(Host, { source, notice, onShared });
   await settle();
   tap('分享');
   tap(target);
@@ -113,6 +125,61 @@ describe('the WeChat share', () => {
         webpageUrl: 'https://m.example.com/t',
       }),
     );
+  });
+
+  it.each([
+    ['by default, in the alert "提示"', undefined, ['提示|分享暂不可用']],
+    ['by the screen, when it says how', 'plain' as const, ['|分享暂不可用']],
+  ])('a refused server content is told %s, with no share', async (_, how, told) => {
+    sandbox().override(SHARE, { status: 400, msg: '分享暂不可用', data: [] });
+    const before = weChatShares().length;
+    const source: ShareSource =
+      how === 'plain' ? { kind: 'server', onFailure: (r) => plainAlert(r.msg) } : { kind: 'server' };
+    await share(source, '微信朋友圈');
+    expect(alerts()).toEqual(told);
+    expect(weChatShares()).toHaveLength(before);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('server content can be read by the screen its own way', async () => {
+    sandbox().override(SHARE, { status: 200, msg: '', data: { title: '岫果任务', desc: '' } });
+    const fields = (data: unknown): ShareFields => ({ ...fieldsOfWxShare(data), description: '由屏幕填写' });
+    await share({ kind: 'server', fields }, '微信朋友圈');
+    await waitFor(() => expect(weChatShares().at(-1)?.item).toMatchObject({ title: '岫果任务', description: '由屏幕填写' }));
+  });
+
+  it('a target tapped again while the report is out makes one report and one share', async () => {
+    const held = heldReply();
+    sandbox().override(SHARE, held.answer);
+    const before = weChatShares().length;
+    renderScreen(Host, { source: { kind: 'reported', content: () => OWN } });
+    await settle();
+    tap('分享');
+    tap('微信好友');
+    tap('微信好友');
+    held.release({ status: 200, msg: '', data: [] });
+    await settle();
+    sandbox().override(SHARE, null);
+    expect(sentForms(SHARE)).toHaveLength(1);
+    await waitFor(() => expect(weChatShares()).toHaveLength(before + 1));
+    // Released again: a later tap reports once more.
+    tap('分享');
+    tap('微信好友');
+    await waitFor(() => expect(weChatShares()).toHaveLength(before + 2));
+    expect(sentForms(SHARE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['success', null, 1, []],
+    ['a cancel', { shareResult: 'cancelled' as const }, 0, [`|${SHARE_CANCELLED}`]],
+    ['a phone without WeChat', { installed: false }, 0, [`|${SHARE_CANCELLED}`]],
+  ])('on %s the screen\'s success reaction runs %i time(s)', async (_, script, calls, told) => {
+    scriptWeChat(script);
+    const onShared = vi.fn();
+    await share({ kind: 'own', content: () => OWN }, '微信朋友圈', 'plain', onShared);
+    await waitFor(() => expect(alerts()).toEqual(told));
+    await settle();
+    expect(onShared).toHaveBeenCalledTimes(calls);
   });
 
   it('the template source asks with its key and the stored token and shares the template', async () => {

@@ -1,7 +1,7 @@
 // The WeChat share of the promotion screens: the bottom sheet with "微信好友" and "微信朋友圈",
 // and the share action that takes its "news" content from one of four sources. The screen owns
 // the sheet's visibility through `useWeChatShare`.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -62,11 +62,22 @@ export type ShareSource =
       kind: 'server';
       /** A reply whose status is not 200; "提示" with `msg` by default. The sheet closes. */
       onFailure?: (reply: ShopResponse) => void;
+      /** How the reply's data fills the item; `fieldsOfWxShare` by default. */
+      fields?: (data: unknown) => ShareFields;
     }
   | { kind: 'own'; content: () => ShareFields | null };
 
 /** How a failed share is told: the alert "提示", or the platform's plain message box. */
 export type ShareNotice = 'tip' | 'plain';
+
+export interface ShareOutcome {
+  /** How a failed or cancelled share is told. */
+  notice?: ShareNotice;
+  /** Runs when WeChat reports success; a share shows nothing then by default. */
+  onShared?: () => void;
+  /** WeChat answers late: nothing is told once this says the screen is gone. */
+  alive?: () => boolean;
+}
 
 export function shareItemOf(fields: ShareFields): WeChatShareItem {
   return {
@@ -106,14 +117,13 @@ function tell(notice: ShareNotice): void {
 }
 
 /**
- * Hands the item to WeChat for the target's scene. WeChat's answer comes later; a failure or a
- * cancel is told only while `alive` says the screen is still there.
+ * Hands the item to WeChat for the target's scene. WeChat's answer comes later and is told only
+ * while the screen is still there. No content (null) is told as a cancelled share.
  */
 export function sendWeChatShare(
   target: WeChatTarget,
   fields: ShareFields | null,
-  notice: ShareNotice = 'tip',
-  alive: () => boolean = () => true,
+  { notice = 'tip', onShared, alive = () => true }: ShareOutcome = {},
 ): void {
   if (fields === null) {
     tell(notice);
@@ -122,9 +132,14 @@ export function sendWeChatShare(
   const item = shareItemOf(fields);
   void weChatRegistered
     .then(() => (target === 1 ? WeChat.shareToSession(item) : WeChat.shareToTimeline(item)))
-    .catch(() => {
-      if (alive()) tell(notice);
-    });
+    .then(
+      () => {
+        if (alive()) onShared?.();
+      },
+      () => {
+        if (alive()) tell(notice);
+      },
+    );
 }
 
 export interface WeChatShare {
@@ -135,39 +150,70 @@ export interface WeChatShare {
   choose: (target: WeChatTarget) => void;
 }
 
-/** The share action of a screen for one content source; the screen draws `WeChatShareSheet`. */
-export function useWeChatShare(source: ShareSource, notice: ShareNotice = 'tip'): WeChatShare {
+/**
+ * The share action of a screen for one content source; the screen draws `WeChatShareSheet`, or
+ * calls `choose` itself to share without the sheet. A target chosen while the `wxshare` request of
+ * an earlier one is out is ignored, so one tap makes one share.
+ */
+export function useWeChatShare(
+  source: ShareSource,
+  notice: ShareNotice = 'tip',
+  onShared?: () => void,
+): WeChatShare {
   const [visible, setVisible] = useState(false);
+  const asking = useRef(false);
   const alive = useAlive();
   const post = usePost();
   const get = useGet();
   const open = useCallback(() => setVisible(true), []);
   const close = useCallback(() => setVisible(false), []);
+  const outcome: ShareOutcome = { notice, onShared, alive };
+  const answered = (): void => {
+    asking.current = false;
+  };
 
   const choose = (target: WeChatTarget): void => {
+    if (asking.current) return;
     switch (source.kind) {
       case 'own':
         setVisible(false);
-        sendWeChatShare(target, source.content(), notice, alive);
+        sendWeChatShare(target, source.content(), outcome);
         return;
       case 'reported':
-        post(ApiUrls.wxshare, { type: target }, (reply) => {
-          handleShopReply(reply, {
-            success: () => sendWeChatShare(target, source.content(), notice, alive),
-          });
-          setVisible(false);
-        });
+        asking.current = true;
+        post(
+          ApiUrls.wxshare,
+          { type: target },
+          (reply) => {
+            answered();
+            handleShopReply(reply, {
+              success: () => sendWeChatShare(target, source.content(), outcome),
+            });
+            setVisible(false);
+          },
+          answered,
+        );
         return;
-      case 'server':
-        post(ApiUrls.wxshare, { type: target }, (reply) => {
-          handleShopReply(reply, {
-            success: (data) => sendWeChatShare(target, fieldsOfWxShare(data), notice, alive),
-            failure: source.onFailure,
-          });
-          setVisible(false);
-        });
+      case 'server': {
+        const fieldsOf = source.fields ?? fieldsOfWxShare;
+        asking.current = true;
+        post(
+          ApiUrls.wxshare,
+          { type: target },
+          (reply) => {
+            answered();
+            handleShopReply(reply, {
+              success: (data) => sendWeChatShare(target, fieldsOf(data), outcome),
+              failure: source.onFailure,
+            });
+            setVisible(false);
+          },
+          answered,
+        );
         return;
+      }
       case 'template': {
+        // Not held: a `get` lost in transport never answers, and a template share reports nothing.
         const token = source.token ?? currentLoginToken;
         void Promise.resolve(token()).then((value) => {
           if (!alive()) return;
@@ -175,7 +221,7 @@ export function useWeChatShare(source: ShareSource, notice: ShareNotice = 'tip')
             const response = readAppApiResponse(reply);
             if (response.Code === 100) {
               setVisible(false);
-              sendWeChatShare(target, fieldsOfShareContent(response.Data), notice, alive);
+              sendWeChatShare(target, fieldsOfShareContent(response.Data), outcome);
             } else {
               source.onOtherCode?.(response);
             }
