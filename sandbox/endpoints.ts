@@ -22,3 +22,4 @@ import './endpoints/promoEnvelopes';
 import './endpoints/promoTasks';
 import './endpoints/promoLottery';
 import './endpoints/promoManor';
+import './endpoints/promoActivity';

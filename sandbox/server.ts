@@ -1,5 +1,6 @@
 // The sandbox over Node's http: the built app at "/", the platform under its own paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { bodyTooLarge, createSandbox, json, MAX_BODY_BYTES, type Sandbox } from './core';
@@ -49,8 +50,54 @@ async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number }
   }
 }
 
-export function staticFiles(distDir: string): (request: Request) => Promise<Response | null> {
+/** The activity origin written into index.html, where the static client reads it at run time. */
+export function withActivityOrigin(html: string, activityOrigin: string): string {
+  const escaped = activityOrigin.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const meta = `<meta name="lx-activity-origin" content="${escaped}" />`;
+  // After the charset declaration, which must come first.
+  const anchor = /<meta\s+charset[^>]*>/i.test(html) ? /<meta\s+charset[^>]*>/i : /<head[^>]*>/i;
+  return anchor.test(html) ? html.replace(anchor, (found) => `${found}\n    ${meta}`) : meta + html;
+}
+
+export interface StaticOptions {
+  /** Rewrites index.html as it is served (its precompressed siblings are then not used). */
+  indexHtml?: (html: string) => string;
+}
+
+/** index.html, rewritten, with a strong ETag of what is sent. */
+async function rewrittenIndex(
+  request: Request,
+  path: string,
+  rewrite: (html: string) => string,
+): Promise<Response | null> {
+  let html: string;
+  try {
+    html = rewrite(await readFile(path, 'utf8'));
+  } catch {
+    return null;
+  }
+  const body = Buffer.from(html, 'utf8');
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  const headers: Record<string, string> = {
+    'content-type': TYPES['.html'] as string,
+    'cache-control': 'no-cache',
+    etag,
+  };
+  const matches = request.headers
+    .get('if-none-match')
+    ?.split(',')
+    .some((tag) => tag.trim().replace(/^W\//, '') === etag);
+  if (matches) return new Response(null, { status: 304, headers });
+  headers['content-length'] = String(body.length);
+  return new Response(request.method === 'HEAD' ? null : body, { headers });
+}
+
+export function staticFiles(
+  distDir: string,
+  options: StaticOptions = {},
+): (request: Request) => Promise<Response | null> {
   const root = resolve(distDir);
+  const indexPath = join(root, 'index.html');
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return null;
     let pathname: string;
@@ -66,6 +113,7 @@ export function staticFiles(distDir: string): (request: Request) => Promise<Resp
     }
     const original = await fileInfo(wanted);
     if (!original) return null;
+    if (options.indexHtml && wanted === indexPath) return rewrittenIndex(request, wanted, options.indexHtml);
     const type = extname(wanted);
     const headers: Record<string, string> = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
@@ -167,6 +215,8 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 export interface ServerOptions {
   /** The origin the sandbox is reached at, for the addresses it hands out; by default 127.0.0.1 and its port. */
   origin?: string;
+  /** The origin of the activity pages, named to the client in index.html. */
+  activityOrigin?: string;
 }
 
 /** The origin part of a configured address; throws with a clear message for anything else. */
@@ -188,7 +238,13 @@ export function startServer(
   distDir: string,
   options: ServerOptions = {},
 ): { server: Server; sandbox: Sandbox } {
-  const sandbox = createSandbox({ fallback: staticFiles(distDir) });
+  const { activityOrigin } = options;
+  const sandbox = createSandbox({
+    fallback: staticFiles(
+      distDir,
+      activityOrigin ? { indexHtml: (html) => withActivityOrigin(html, activityOrigin) } : {},
+    ),
+  });
   const fixedOrigin = options.origin === undefined ? null : configuredOrigin(options.origin);
   const server = createServer((req, res) => {
     // Addresses are built from the sandbox's own origin, never from the caller's Host header.
