@@ -89,7 +89,7 @@ export function ActivityWebView({
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#990000" />
+          <ActivityIndicator color="#990000" accessibilityLabel="页面加载中" />
         </View>
       ) : null}
     </View>
