@@ -96,6 +96,7 @@ describe('index.html names the activity origin', () => {
     const html = await first.text();
     expect(html).toMatch(/<meta charset="utf-8">\s*<meta name="lx-activity-origin" content="http:\/\/127\.0\.0\.1:9050" \/>/);
     expect(first.headers.get('content-encoding')).toBeNull();
+    expect(first.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     const etag = first.headers.get('etag') ?? '';
     expect((await serve('http://127.0.0.1:9050', { 'if-none-match': etag }))!.status).toBe(304);
     const other = (await serve('http://127.0.0.1:9051', { 'if-none-match': etag }))!;

@@ -81,6 +81,8 @@ async function rewrittenIndex(
   const headers: Record<string, string> = {
     'content-type': TYPES['.html'] as string,
     'cache-control': 'no-cache',
+    // A framed page that navigates its frame to the app would run as the app inside the frame.
+    'content-security-policy': "frame-ancestors 'none'",
     etag,
   };
   const matches = request.headers
