@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { sandbox } from '../test/sandboxFetch';
 import { SEED_TOKEN } from './seed';
 import { activityOriginOf, activityPageResponse, activityPort } from './activityPages';
@@ -82,7 +83,7 @@ describe('index.html names the activity origin', () => {
       join(dir, 'index.html'),
       '<!doctype html><html><head><meta charset="utf-8"><title>t</title></head></html>',
     );
-    // A stale precompressed sibling must not be sent instead of the rewritten page.
+    // The precompressed sibling holds the page unrewritten; it must not be sent.
     writeFileSync(join(dir, 'index.html.gz'), 'stale');
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -93,9 +94,9 @@ describe('index.html names the activity origin', () => {
         new Request('http://127.0.0.1:1/', { headers: { 'accept-encoding': 'gzip', ...headers } }),
       );
     const first = (await serve('http://127.0.0.1:9050'))!;
-    const html = await first.text();
+    expect(first.headers.get('content-encoding')).toBe('gzip');
+    const html = gunzipSync(Buffer.from(await first.arrayBuffer())).toString('utf8');
     expect(html).toMatch(/<meta charset="utf-8">\s*<meta name="lx-activity-origin" content="http:\/\/127\.0\.0\.1:9050" \/>/);
-    expect(first.headers.get('content-encoding')).toBeNull();
     expect(first.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     const etag = first.headers.get('etag') ?? '';
     expect((await serve('http://127.0.0.1:9050', { 'if-none-match': etag }))!.status).toBe(304);

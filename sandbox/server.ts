@@ -1,6 +1,7 @@
 // The sandbox over Node's http: the built app at "/", the platform under its own paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { bodyTooLarge, createSandbox, json, MAX_BODY_BYTES, type Sandbox } from './core';
@@ -64,7 +65,21 @@ export interface StaticOptions {
   indexHtml?: (html: string) => string;
 }
 
-/** index.html, rewritten, with a strong ETag of what is sent. */
+// The rewritten index.html as sent in each encoding; it changes only with the build.
+const packedIndex = new Map<string, Buffer>();
+
+function packIndex(body: Buffer, encoding: string): Buffer {
+  const key = `${encoding}:${createHash('sha256').update(body).digest('base64url')}`;
+  let packed = packedIndex.get(key);
+  if (!packed) {
+    packed = encoding === 'br' ? brotliCompressSync(body) : encoding === 'gzip' ? gzipSync(body) : body;
+    if (packedIndex.size > 16) packedIndex.clear();
+    packedIndex.set(key, packed);
+  }
+  return packed;
+}
+
+/** index.html, rewritten and compressed as asked, with a strong ETag of what is sent. */
 async function rewrittenIndex(
   request: Request,
   path: string,
@@ -76,22 +91,27 @@ async function rewrittenIndex(
   } catch {
     return null;
   }
-  const body = Buffer.from(html, 'utf8');
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  const accepted = acceptedEncodings(request.headers.get('accept-encoding'));
+  const encoding = ENCODINGS.find(({ name }) => accepted.has(name))?.name ?? '';
+  const body = packIndex(Buffer.from(html, 'utf8'), encoding);
+  const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+  const etag = `"${digest}${encoding ? `-${encoding}` : ''}"`;
   const headers: Record<string, string> = {
     'content-type': TYPES['.html'] as string,
     'cache-control': 'no-cache',
     // A framed page that navigates its frame to the app would run as the app inside the frame.
     'content-security-policy': "frame-ancestors 'none'",
+    vary: 'Accept-Encoding',
     etag,
   };
+  if (encoding) headers['content-encoding'] = encoding;
   const matches = request.headers
     .get('if-none-match')
     ?.split(',')
     .some((tag) => tag.trim().replace(/^W\//, '') === etag);
   if (matches) return new Response(null, { status: 304, headers });
   headers['content-length'] = String(body.length);
-  return new Response(request.method === 'HEAD' ? null : body, { headers });
+  return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { headers });
 }
 
 export function staticFiles(
