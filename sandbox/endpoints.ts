@@ -26,3 +26,4 @@ import './endpoints/shopTab';
 import './endpoints/shopFees';
 import './endpoints/shopPoints';
 import './endpoints/shopOrders';
+import './endpoints/promoActivity';

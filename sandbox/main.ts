@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { activityOriginOf, activityPort, startActivityServer } from './activityPages';
 import { configuredOrigin, startServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -11,5 +12,8 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-startServer(port, dist, { origin });
-console.log(`澜岫 sandbox: the app and the platform at ${origin}`);
+// Activity pages come from an origin of their own, never the app's.
+const activityOrigin = activityOriginOf(origin);
+const { sandbox } = startServer(port, dist, { origin, activityOrigin });
+startActivityServer(activityPort(port), sandbox);
+console.log(`澜岫 sandbox: the app and the platform at ${origin}, activity pages at ${activityOrigin}`);

@@ -1,5 +1,7 @@
 // The sandbox over Node's http: the built app at "/", the platform under its own paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { bodyTooLarge, createSandbox, json, MAX_BODY_BYTES, type Sandbox } from './core';
@@ -49,8 +51,75 @@ async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number }
   }
 }
 
-export function staticFiles(distDir: string): (request: Request) => Promise<Response | null> {
+/** The activity origin written into index.html, where the static client reads it at run time. */
+export function withActivityOrigin(html: string, activityOrigin: string): string {
+  const escaped = activityOrigin.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const meta = `<meta name="lx-activity-origin" content="${escaped}" />`;
+  // After the charset declaration, which must come first.
+  const anchor = /<meta\s+charset[^>]*>/i.test(html) ? /<meta\s+charset[^>]*>/i : /<head[^>]*>/i;
+  return anchor.test(html) ? html.replace(anchor, (found) => `${found}\n    ${meta}`) : meta + html;
+}
+
+export interface StaticOptions {
+  /** Rewrites index.html as it is served (its precompressed siblings are then not used). */
+  indexHtml?: (html: string) => string;
+}
+
+// The rewritten index.html as sent in each encoding; it changes only with the build.
+const packedIndex = new Map<string, Buffer>();
+
+function packIndex(body: Buffer, encoding: string): Buffer {
+  const key = `${encoding}:${createHash('sha256').update(body).digest('base64url')}`;
+  let packed = packedIndex.get(key);
+  if (!packed) {
+    packed = encoding === 'br' ? brotliCompressSync(body) : encoding === 'gzip' ? gzipSync(body) : body;
+    if (packedIndex.size > 16) packedIndex.clear();
+    packedIndex.set(key, packed);
+  }
+  return packed;
+}
+
+/** index.html, rewritten and compressed as asked, with a strong ETag of what is sent. */
+async function rewrittenIndex(
+  request: Request,
+  path: string,
+  rewrite: (html: string) => string,
+): Promise<Response | null> {
+  let html: string;
+  try {
+    html = rewrite(await readFile(path, 'utf8'));
+  } catch {
+    return null;
+  }
+  const accepted = acceptedEncodings(request.headers.get('accept-encoding'));
+  const encoding = ENCODINGS.find(({ name }) => accepted.has(name))?.name ?? '';
+  const body = packIndex(Buffer.from(html, 'utf8'), encoding);
+  const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+  const etag = `"${digest}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = {
+    'content-type': TYPES['.html'] as string,
+    'cache-control': 'no-cache',
+    // A framed page that navigates its frame to the app would run as the app inside the frame.
+    'content-security-policy': "frame-ancestors 'none'",
+    vary: 'Accept-Encoding',
+    etag,
+  };
+  if (encoding) headers['content-encoding'] = encoding;
+  const matches = request.headers
+    .get('if-none-match')
+    ?.split(',')
+    .some((tag) => tag.trim().replace(/^W\//, '') === etag);
+  if (matches) return new Response(null, { status: 304, headers });
+  headers['content-length'] = String(body.length);
+  return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { headers });
+}
+
+export function staticFiles(
+  distDir: string,
+  options: StaticOptions = {},
+): (request: Request) => Promise<Response | null> {
   const root = resolve(distDir);
+  const indexPath = join(root, 'index.html');
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return null;
     let pathname: string;
@@ -66,6 +135,7 @@ export function staticFiles(distDir: string): (request: Request) => Promise<Resp
     }
     const original = await fileInfo(wanted);
     if (!original) return null;
+    if (options.indexHtml && wanted === indexPath) return rewrittenIndex(request, wanted, options.indexHtml);
     const type = extname(wanted);
     const headers: Record<string, string> = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
@@ -167,6 +237,8 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 export interface ServerOptions {
   /** The origin the sandbox is reached at, for the addresses it hands out; by default 127.0.0.1 and its port. */
   origin?: string;
+  /** The origin of the activity pages, named to the client in index.html. */
+  activityOrigin?: string;
 }
 
 /** The origin part of a configured address; throws with a clear message for anything else. */
@@ -188,7 +260,13 @@ export function startServer(
   distDir: string,
   options: ServerOptions = {},
 ): { server: Server; sandbox: Sandbox } {
-  const sandbox = createSandbox({ fallback: staticFiles(distDir) });
+  const { activityOrigin } = options;
+  const sandbox = createSandbox({
+    fallback: staticFiles(
+      distDir,
+      activityOrigin ? { indexHtml: (html) => withActivityOrigin(html, activityOrigin) } : {},
+    ),
+  });
   const fixedOrigin = options.origin === undefined ? null : configuredOrigin(options.origin);
   const server = createServer((req, res) => {
     // Addresses are built from the sandbox's own origin, never from the caller's Host header.

@@ -18,8 +18,35 @@ export const IS_RELEASE = import.meta.env.LX_RELEASE === '1';
 export const SHOP_BASE = buildSetting(import.meta.env.LX_SHOP_BASE, sameOrigin());
 /** The app API base; its path ends with "/api". */
 export const API_BASE = buildSetting(import.meta.env.LX_API_BASE, `${sameOrigin()}/api`);
-/** The origin whose activity pages may send page commands. */
-export const ACTIVITY_BASE = buildSetting(import.meta.env.LX_ACTIVITY_BASE, sameOrigin());
+/** The meta tag the sandbox writes into index.html to name the origin of its activity pages. */
+export const ACTIVITY_ORIGIN_META = 'lx-activity-origin';
+
+function httpOrigin(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+// The web build is static, so the server that serves it names its activity origin at run time;
+// the build-time setting is the fallback.
+function activityOrigin(): string {
+  if (typeof document !== 'undefined') {
+    const meta = document.querySelector(`meta[name="${ACTIVITY_ORIGIN_META}"]`);
+    const served = httpOrigin(meta?.getAttribute('content') ?? '');
+    if (served) return served;
+  }
+  return httpOrigin(import.meta.env.LX_ACTIVITY_BASE ?? '') || sameOrigin();
+}
+
+/** The origin whose activity pages may send page commands (compared exactly). */
+export const ACTIVITY_ORIGIN = activityOrigin();
+/** The activity pages' base address; page paths are resolved under it. */
+export const ACTIVITY_BASE = `${ACTIVITY_ORIGIN}/activity/`;
+/** The share-template key of the activity pages (32 lower-case hexadecimal digits). */
+export const ACTIVITY_SHARE_KEY = '8a3e61c07d2f4b9ea5c1d0f7b2e49c63';
 /** The geocoding service (version 2 of its API) and its access key. */
 export const GEOCODER_BASE = buildSetting(import.meta.env.LX_GEOCODER_BASE, `${sameOrigin()}/geocoder/v2/`);
 export const GEOCODER_KEY = buildSetting(import.meta.env.LX_GEOCODER_KEY, 'sandboxgeocoderkey00000000000000');

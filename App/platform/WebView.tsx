@@ -40,6 +40,12 @@ export interface WebViewProps {
    * accepted from an address page.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * Asked before the page navigates the view to another address; false keeps it where it is.
+   * The phone form's `onShouldStartLoadWithRequest`; the browser cannot see where a framed page
+   * of another origin goes, so there it is not asked.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
   /** Script run once the page's document has loaded (HTML sources in the browser). */
   injectedJavaScript?: string;
   /** The content height in points, reported on load and on every change. */

@@ -1,4 +1,3 @@
-import { makePlaceholder } from '../widgets/PlaceholderScreen';
 
 
 // promotions: discover
@@ -32,5 +31,5 @@ export { FruitDetails } from './FruitDetails';
 export { ExchangeOrder } from './ExchangeOrder';
 
 // promotions: activity
-export const ActivityScene = makePlaceholder('活动现场');
-export const ParticipateActivity = makePlaceholder('参与活动');
+export { ActivityScene } from './activity/ActivityScene';
+export { ParticipateActivity } from './activity/ParticipateActivity';

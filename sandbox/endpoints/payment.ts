@@ -88,6 +88,8 @@ export interface PayableSerials {
   subject(db: SandboxDb, sn: string): string;
   /** Marks the serial paid, or refuses and changes nothing. */
   settle(db: SandboxDb, sn: string): { ok: true } | { ok: false; msg: string };
+  /** Given by kinds that `go_pay` pays: why the member cannot pay the serial now, or null. */
+  payRefusal?(db: SandboxDb, memberId: string, sn: string): string | null;
 }
 
 const otherSerials: PayableSerials[] = [];
@@ -183,14 +185,15 @@ shop('/mobile/member_payment/pay', ({ form, db, member, origin }) => {
   if (code === '') return fail('请选择支付方式');
   if (code !== 'alipay') return fail(`不支持的支付方式: ${code}`);
   const paySn = form.text('pay_sn').trim();
-  const refusal = payRefusal(db, self, paySn);
+  const other = paySn === '' ? undefined : otherKindOf(db, paySn);
+  const refusal = other?.payRefusal ? other.payRefusal(db, self.member_id, paySn) : payRefusal(db, self, paySn);
   if (refusal) return fail(refusal);
   // The vouchers were settled when the orders were made; the field may come without a value.
   const coupon = form.text('cash_coupon').trim();
   if (coupon !== '' && coupon !== '0' && coupon !== '1') {
     return fail(`cash_coupon 参数错误: 应为空、0 或 1，收到 "${form.text('cash_coupon')}"`);
   }
-  if (payableFen(db, paySn) === 0) {
+  if (!other && payableFen(db, paySn) === 0) {
     // Vouchers paid for everything: nothing is left for the cashier.
     markPaid(db, paySn, 'cash_coupon');
     return fail('订单已用抵用券全额支付，无需再付款');
