@@ -1,5 +1,3 @@
-import { makePlaceholder } from '../widgets/PlaceholderScreen';
-
 // shopowner: tab
 export { ShopOwnerTab } from './tab/ShopOwnerTab';
 export { ShopLevel } from './tab/ShopLevel';
