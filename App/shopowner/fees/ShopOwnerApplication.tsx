@@ -7,7 +7,6 @@ import { ApiUrls } from '../../core/ApiUrls';
 import { ShopForm } from '../../core/AppConfig';
 import { handleShopReply, isRecord, text } from '../../core/replies';
 import { showReloginPrompt } from '../../core/ReloginPrompt';
-import { WIDTH_SCALE } from '../../core/ScreenMetrics';
 import { useAlive, usePost, type ScreenProps } from '../../core/screen';
 import { image } from '../../images';
 import { showTip } from '../../platform/Alert';
@@ -156,7 +155,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The selector counts touches from 130 points off the screen's left edge.
-  levelLabel: { width: 130 * WIDTH_SCALE, paddingLeft: 10, fontSize: 14, color: '#333333' },
+  // The selector counts its stars from 130 points off the screen's left edge: they start there.
+  levelLabel: { width: 130, paddingLeft: 10, fontSize: 14, color: '#333333' },
   stars: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
   methodRow: {
     marginTop: 10,
