@@ -1,15 +1,15 @@
 // The shop owner's points records of one kind between two days picked on a date wheel, with the
 // kind's total. The list refreshes itself and shows at most the first page of the range.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { usePost, type ScreenProps } from '../core/screen';
-import { image } from '../images';
 import type { PointsLogEntry, PointsLogPage } from '../wallet/earnings';
 import { usePagedList, type PagedListPolicy } from '../wallet/pagedList';
+import { DateRangeBar, LOG_ROW_HEIGHT, LogHeadings, LogRow, logStyles } from '../wallet/DatedLogParts';
 import { DateWheelPicker, formatWheelDate, type WheelDate } from '../widgets/DateWheelPicker';
 import { AUTO_REFRESH_DELAY, RefreshListView, type RefreshListViewHandle } from '../widgets/RefreshListView';
 import { TitleBar } from '../widgets/TitleBar';
@@ -33,7 +33,6 @@ export const POINTS_POLICY: PagedListPolicy = {
 export const FIRST_WHEEL_YEAR = 2017;
 export const LAST_WHEEL_YEAR = 2116;
 const RED = '#990000';
-const ROW_HEIGHT = 64;
 
 const KINDS: ReadonlyArray<[PointsKind, string]> = [
   [1, '买酒积分'],
@@ -123,21 +122,7 @@ export function Integration({ navigator, type }: ScreenProps<IntegrationProps>):
   const startText = range.start !== '' ? range.start : (wrapper?.start_time ?? '');
   const endText = range.end !== '' ? range.end : (wrapper?.end_time ?? '');
 
-  const renderRow = useCallback(
-    (row: PointsLogEntry) => (
-      <View style={styles.row}>
-        <Text style={[styles.cell, styles.quarter]}>{row.lg_add_time}</Text>
-        <View style={[styles.half, styles.middle]}>
-          <Text style={styles.cell}>{row.lg_desc_one}</Text>
-          {row.lg_desc_two !== '' ? (
-            <Text style={[styles.cell, styles.second]}>{row.lg_desc_two}</Text>
-          ) : null}
-        </View>
-        <Text style={[styles.cell, styles.quarter, styles.points]}>{`${row.lg_av_amount}分`}</Text>
-      </View>
-    ),
-    [],
-  );
+  const renderRow = useCallback((row: PointsLogEntry) => <LogRow row={row} unit="分" />, []);
 
   return (
     <View style={styles.page}>
@@ -159,37 +144,15 @@ export function Integration({ navigator, type }: ScreenProps<IntegrationProps>):
           );
         })}
       </View>
-      <View style={styles.rangeBar}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={startText !== '' ? `开始时间 ${startText}` : '开始时间'}
-          style={styles.day}
-          onPress={() => setPicking('start')}
-        >
-          <Text style={styles.dayText}>{startText}</Text>
-        </TouchableOpacity>
-        <Image source={image('mine_fill_zhi.png')} style={styles.to} />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={endText !== '' ? `结束时间 ${endText}` : '结束时间'}
-          style={styles.day}
-          onPress={() => setPicking('end')}
-        >
-          <Text style={styles.dayText}>{endText}</Text>
-        </TouchableOpacity>
-      </View>
-      <Text style={styles.total}>{`当前积分数量:${wrapper?.current_type_points ?? '0'} (分)`}</Text>
-      <View style={styles.heads}>
-        <Text style={[styles.head, styles.quarter]}>时间</Text>
-        <Text style={[styles.head, styles.half]}>积分来源</Text>
-        <Text style={[styles.head, styles.quarter]}>获得积分</Text>
-      </View>
+      <DateRangeBar startText={startText} endText={endText} dayColor="#333333" onPick={setPicking} />
+      <Text style={logStyles.total}>{`当前积分数量:${wrapper?.current_type_points ?? '0'} (分)`}</Text>
+      <LogHeadings source="积分来源" amount="获得积分" />
       <RefreshListView
         ref={listRef}
         testID="points-details"
         data={list.rows}
         renderRow={renderRow}
-        rowHeight={ROW_HEIGHT + ONE_PIXEL}
+        rowHeight={LOG_ROW_HEIGHT + ONE_PIXEL}
         onRefresh={list.onRefresh}
         onLoadMore={list.onLoadMore}
         autoRefresh
@@ -215,40 +178,4 @@ const styles = StyleSheet.create({
   activeLabel: { fontSize: 15, color: RED, marginBottom: 10 },
   bar: { alignSelf: 'stretch', height: 2 },
   activeBar: { backgroundColor: RED },
-  rangeBar: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 10,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-  },
-  day: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 15, color: '#333333' },
-  to: { width: 30, height: 30 },
-  total: { marginVertical: 10, marginLeft: 15, fontSize: 14, color: '#333333' },
-  heads: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#dddddd',
-  },
-  head: { fontSize: 14, color: '#333333', textAlign: 'center' },
-  quarter: { flex: 1 },
-  half: { flex: 2 },
-  middle: { justifyContent: 'center' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#eeeeee',
-  },
-  cell: { fontSize: 13, color: '#666666', textAlign: 'center', paddingHorizontal: 2 },
-  second: { marginTop: 4, color: '#999999' },
-  points: { color: RED },
 });

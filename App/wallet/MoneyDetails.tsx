@@ -1,19 +1,19 @@
 // The dated earnings log: one kind of earnings between a start and an end day that the member
 // picks on a date wheel, with the kind's total in that range.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply } from '../core/replies';
 import { text } from '../core/replies';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
 import { usePost, type ScreenProps } from '../core/screen';
-import { image } from '../images';
 import { DateWheelPicker, formatWheelDate, type WheelDate } from '../widgets/DateWheelPicker';
 import { RefreshListView } from '../widgets/RefreshListView';
 import { TitleBar } from '../widgets/TitleBar';
 import { datedPageForm, readPointsLogPage, type PointsLogEntry, type PointsLogPage } from './earnings';
 import { usePagedList, type PagedListPolicy } from './pagedList';
+import { DateRangeBar, LOG_ROW_HEIGHT, LogHeadings, LogRow, logStyles } from './DatedLogParts';
 
 export interface MoneyDetailsProps {
   name?: string;
@@ -99,55 +99,19 @@ export function MoneyDetails({ navigator, name, type }: ScreenProps<MoneyDetails
   const startText = range.start !== '' ? range.start : (page?.start_time ?? '');
   const endText = range.end !== '' ? range.end : (page?.end_time ?? '');
 
-  const renderRow = useCallback(
-    (row: PointsLogEntry) => (
-      <View style={styles.row}>
-        <Text style={[styles.cell, styles.quarter]}>{row.lg_add_time}</Text>
-        <View style={[styles.half, styles.middle]}>
-          <Text style={styles.cell}>{row.lg_desc_one}</Text>
-          {row.lg_desc_two !== '' ? (
-            <Text style={[styles.cell, styles.second]}>{row.lg_desc_two}</Text>
-          ) : null}
-        </View>
-        <Text style={[styles.cell, styles.quarter, styles.amount]}>{`${row.lg_av_amount}元`}</Text>
-      </View>
-    ),
-    [],
-  );
+  const renderRow = useCallback((row: PointsLogEntry) => <LogRow row={row} unit="元" />, []);
 
   return (
     <View style={styles.page}>
       <TitleBar navigator={navigator} title={text(name)} hasReturn hidePicker={() => setPicking(null)} />
-      <View style={styles.rangeBar}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={startText !== '' ? `开始时间 ${startText}` : '开始时间'}
-          style={styles.day}
-          onPress={() => setPicking('start')}
-        >
-          <Text style={styles.dayText}>{startText}</Text>
-        </TouchableOpacity>
-        <Image source={image('mine_fill_zhi.png')} style={styles.to} />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={endText !== '' ? `结束时间 ${endText}` : '结束时间'}
-          style={styles.day}
-          onPress={() => setPicking('end')}
-        >
-          <Text style={styles.dayText}>{endText}</Text>
-        </TouchableOpacity>
-      </View>
-      <Text style={styles.total}>{`当前积分总额:${page?.current_type_points ?? ''}元`}</Text>
-      <View style={styles.heads}>
-        <Text style={[styles.head, styles.quarter]}>时间</Text>
-        <Text style={[styles.head, styles.half]}>收益来源</Text>
-        <Text style={[styles.head, styles.quarter]}>获得收益</Text>
-      </View>
+      <DateRangeBar startText={startText} endText={endText} dayColor={ORANGE} onPick={setPicking} />
+      <Text style={logStyles.total}>{`当前积分总额:${page?.current_type_points ?? ''}元`}</Text>
+      <LogHeadings source="收益来源" amount="获得收益" />
       <RefreshListView
         testID="money-details"
         data={list.rows}
         renderRow={renderRow}
-        rowHeight={64 + ONE_PIXEL}
+        rowHeight={LOG_ROW_HEIGHT + ONE_PIXEL}
         onRefresh={list.onRefresh}
         onLoadMore={list.onLoadMore}
       />
@@ -167,40 +131,4 @@ export function MoneyDetails({ navigator, name, type }: ScreenProps<MoneyDetails
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  rangeBar: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 10,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-  },
-  day: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 15, color: ORANGE },
-  to: { width: 30, height: 30 },
-  total: { marginVertical: 10, marginLeft: 15, fontSize: 14, color: '#333333' },
-  heads: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#dddddd',
-  },
-  head: { fontSize: 14, color: '#333333', textAlign: 'center' },
-  quarter: { flex: 1 },
-  half: { flex: 2 },
-  middle: { justifyContent: 'center' },
-  row: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#eeeeee',
-  },
-  cell: { fontSize: 13, color: '#666666', textAlign: 'center', paddingHorizontal: 2 },
-  second: { marginTop: 4, color: '#999999' },
-  amount: { color: '#990000' },
 });
