@@ -7,6 +7,7 @@ import { ApiUrls } from '../../core/ApiUrls';
 import { handleShopReply, text } from '../../core/replies';
 import { usePost, type ScreenProps } from '../../core/screen';
 import { image } from '../../images';
+import { FeePayParts } from './FeePayParts';
 import { plainAlert } from '../../platform/Alert';
 import { useRechargeOrderPayment } from '../../wallet/rechargeOrderPayment';
 import { readAreaTree, type AreaNode } from '../../widgets/AreaNode';
@@ -77,25 +78,12 @@ export function GuestApplication(props: ScreenProps<GuestApplicationProps>): Rea
         </Text>
         <Image source={image('mall_my_right.png')} style={styles.arrow} />
       </TouchableOpacity>
-      <View style={styles.methodRow}>
-        <Image source={image('alipay.png')} style={styles.alipay} />
-        <View>
-          <Text style={styles.methodName}>支付宝支付</Text>
-          <Text style={styles.methodHint}>推荐有支付宝账号的用户使用</Text>
-        </View>
-      </View>
-      <TouchableOpacity
-        accessibilityRole="link"
-        style={styles.agreement}
-        onPress={() => navigator.open('GuestAgreement', { agent: 'agent' })}
-      >
-        <Image source={image('red_round.png')} style={styles.dot} />
-        <Text style={styles.agreementText}>我已同意</Text>
-        <Text style={styles.agreementLink}>《澜岫合伙人申请服务协议书》</Text>
-      </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={pay}>
-        <Text style={styles.buttonText}>确认支付2000.00</Text>
-      </TouchableOpacity>
+      <FeePayParts
+        agreement="《澜岫合伙人申请服务协议书》"
+        onAgreement={() => navigator.open('GuestAgreement', { agent: 'agent' })}
+        payLabel="确认支付2000.00"
+        onPay={pay}
+      />
       <RegionWheelPicker
         visible={pickerOpen}
         tree={tree.current ?? []}
@@ -127,29 +115,4 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 15, color: '#333333' },
   placeholder: { color: '#999999' },
   arrow: { width: 16, height: 16 },
-  methodRow: {
-    marginTop: 10,
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#ffffff',
-  },
-  alipay: { width: 26, height: 26, marginRight: 12 },
-  methodName: { fontSize: 15, color: '#333333' },
-  methodHint: { fontSize: 12, color: '#999999', marginTop: 4 },
-  agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  dot: { width: 12, height: 12, marginRight: 6 },
-  agreementText: { fontSize: 13, color: '#333333' },
-  agreementLink: { fontSize: 13, color: '#3c9cf0' },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    height: 44,
-    borderRadius: 5,
-    backgroundColor: '#d7000f',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 17 },
 });

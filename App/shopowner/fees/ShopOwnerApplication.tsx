@@ -2,13 +2,14 @@
 // and that one level goes into the fee order, the payment order and the application after a paid
 // result; the server decides from its own notice what the payment granted.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '../../core/ApiUrls';
 import { ShopForm } from '../../core/AppConfig';
 import { handleShopReply, isRecord, text } from '../../core/replies';
 import { showReloginPrompt } from '../../core/ReloginPrompt';
 import { useAlive, usePost, type ScreenProps } from '../../core/screen';
 import { image } from '../../images';
+import { FeePayParts } from './FeePayParts';
 import { showTip } from '../../platform/Alert';
 import { payRechargeOrder } from '../../wallet/rechargeOrderPayment';
 import { StarLevelSelector } from '../../widgets/StarLevelSelector';
@@ -114,25 +115,12 @@ export function ShopOwnerApplication(props: ScreenProps<ShopOwnerApplicationProp
           />
         </View>
       </View>
-      <View style={styles.methodRow}>
-        <Image source={image('alipay.png')} style={styles.alipay} />
-        <View>
-          <Text style={styles.methodName}>支付宝支付</Text>
-          <Text style={styles.methodHint}>推荐有支付宝账号的用户使用</Text>
-        </View>
-      </View>
-      <TouchableOpacity
-        accessibilityRole="link"
-        style={styles.agreement}
-        onPress={() => navigator.open('GuestAgreement', { agent: 'dianzhu_xieyi' })}
-      >
-        <Image source={image('red_round.png')} style={styles.dot} />
-        <Text style={styles.agreementText}>我已同意</Text>
-        <Text style={styles.agreementLink}>《澜岫店主申请服务协议书》</Text>
-      </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
-        <Text style={styles.buttonText}>确认支付</Text>
-      </TouchableOpacity>
+      <FeePayParts
+        agreement="《澜岫店主申请服务协议书》"
+        onAgreement={() => navigator.open('GuestAgreement', { agent: 'dianzhu_xieyi' })}
+        payLabel="确认支付"
+        onPay={confirm}
+      />
     </View>
   );
 }
@@ -154,33 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
-  // The selector counts touches from 130 points off the screen's left edge.
   // The selector counts its stars from 130 points off the screen's left edge: they start there.
   levelLabel: { width: 130, paddingLeft: 10, fontSize: 14, color: '#333333' },
   stars: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
-  methodRow: {
-    marginTop: 10,
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#ffffff',
-  },
-  alipay: { width: 26, height: 26, marginRight: 12 },
-  methodName: { fontSize: 15, color: '#333333' },
-  methodHint: { fontSize: 12, color: '#999999', marginTop: 4 },
-  agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  dot: { width: 12, height: 12, marginRight: 6 },
-  agreementText: { fontSize: 13, color: '#333333' },
-  agreementLink: { fontSize: 13, color: '#3c9cf0' },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    height: 44,
-    borderRadius: 5,
-    backgroundColor: '#d7000f',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 17 },
 });
