@@ -5,10 +5,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -18,7 +16,8 @@ import { useOnReturn, usePost, type NavigatorApi, type ScreenProps } from '../co
 import { image } from '../images';
 import { ScrollableTabView } from '../widgets/ScrollableTabView';
 import { OrderActionBar } from './OrderActionBar';
-import { OrderCard, ORDER_RED } from './OrderCard';
+import { OrderCard } from './OrderCard';
+import { OrderListHeader } from './OrderListHeader';
 import { readOrderGroups, type OrderGroup } from './orderTypes';
 
 export const ORDER_TABS = ['待付款', '待发货', '待收货', '历史订单'] as const;
@@ -160,24 +159,7 @@ export function OrderSence({ navigator, index }: ScreenProps<OrderSenceProps>): 
   }, []);
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={ORDER_RED} barStyle="light-content" />
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <TouchableWithoutFeedback
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => navigator.pop()}
-          >
-            <View style={styles.back}>
-              <Image source={image('back.png')} style={styles.backIcon} resizeMode="contain" />
-            </View>
-          </TouchableWithoutFeedback>
-          <Text accessibilityRole="header" style={styles.title}>
-            订单列表
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <OrderListHeader navigator={navigator} title="订单列表" />
       <ScrollableTabView tabNames={ORDER_TABS} initialPage={initialPage} lazy>
         {ORDER_FILTERS.map((filter) => (
           <OrderListPage
@@ -195,11 +177,6 @@ export function OrderSence({ navigator, index }: ScreenProps<OrderSenceProps>): 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  header: { height: 60, paddingTop: 20, backgroundColor: ORDER_RED },
-  headerRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 40, justifyContent: 'center', paddingLeft: 15 },
-  backIcon: { width: 18, height: 18 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 90, height: 90, marginBottom: 12 },

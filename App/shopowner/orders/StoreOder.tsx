@@ -1,10 +1,9 @@
 // "我的客户订单": the orders placed in the shop owner's shop, one page per state under a tab strip.
 // The four pages load once each, side by side; none reloads another.
 import React, { useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/screen';
-import { image } from '../../images';
-import { ORDER_RED } from '../../orders/OrderCard';
+import { OrderListHeader } from '../../orders/OrderListHeader';
 import { ScrollableTabView } from '../../widgets/ScrollableTabView';
 import { OrderPage, type ShopOrderType } from './OrderPage';
 
@@ -26,24 +25,7 @@ export function StoreOder({ navigator, index }: ScreenProps<StoreOderProps>): Re
   const [initialPage] = useState(() => firstTab(index));
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={ORDER_RED} barStyle="light-content" />
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <TouchableWithoutFeedback
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => navigator.pop()}
-          >
-            <View style={styles.back}>
-              <Image source={image('back.png')} style={styles.backIcon} resizeMode="contain" />
-            </View>
-          </TouchableWithoutFeedback>
-          <Text accessibilityRole="header" style={styles.title}>
-            我的客户订单
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <OrderListHeader navigator={navigator} title="我的客户订单" />
       <ScrollableTabView tabNames={STORE_ORDER_TABS} initialPage={initialPage}>
         {STORE_ORDER_TYPES.map((type) => (
           <OrderPage key={type || 'all'} navigator={navigator} orderType={type} />
@@ -55,9 +37,4 @@ export function StoreOder({ navigator, index }: ScreenProps<StoreOderProps>): Re
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  header: { height: 60, paddingTop: 20, backgroundColor: ORDER_RED },
-  headerRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 40, justifyContent: 'center', paddingLeft: 15 },
-  backIcon: { width: 18, height: 18 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
 });
