@@ -61,30 +61,34 @@ export function useSingleFlight(): (key: string, start: (done: () => void) => vo
 }
 
 export interface PaymentProps {
-  order_id: string;
+  order_id?: string;
   pay_sn: string;
   total_price: string;
 }
 
-/** Opens the payment of an unpaid order's serial, showing what the serial charges. */
-export function openPayment(
-  navigator: NavigatorApi,
-  orderId: string,
-  order: Pick<OrderInfo, 'pay_sn' | 'pay_amount' | 'order_amount'>,
-): void {
-  const passProps: PaymentProps = { order_id: orderId, pay_sn: order.pay_sn, total_price: payTotalOf(order) };
-  navigator.open('payment', passProps);
+type PayableOrder = Pick<OrderInfo, 'pay_sn' | 'pay_amount' | 'order_amount'>;
+
+/** The member's payment of an unpaid order's serial, showing what the serial charges. */
+function memberPayment(orderId: string, order: PayableOrder): PaymentProps {
+  return { order_id: orderId, pay_sn: order.pay_sn, total_price: payTotalOf(order) };
 }
 
-/** What sets one bar apart from another: its table of buttons and the detail it opens. */
+export function openPayment(navigator: NavigatorApi, orderId: string, order: PayableOrder): void {
+  navigator.open('payment', memberPayment(orderId, order));
+}
+
+/** What sets one bar apart from another: its buttons, the detail and the payment it opens. */
 export interface OrderActionRules {
   buttons: (order: OrderInfo) => OrderButton[];
   detail: (order: OrderInfo) => GoodsDetailProps;
+  /** From the order's id and its details reply. */
+  payment: (orderId: string, order: PayableOrder) => PaymentProps;
 }
 
 const MEMBER_RULES: OrderActionRules = {
   buttons: orderButtons,
   detail: (order) => ({ order_id: order.order_id }),
+  payment: memberPayment,
 };
 
 export interface OrderActionBarProps {
@@ -176,7 +180,9 @@ export function OrderActionBar({
         change(ApiUrls.order_receive, () => showTip('收货成功'));
         return;
       case '立即付款':
-        send(ApiUrls.member_order_details, (data) => openPayment(navigator, orderId, readOrderInfo(data)));
+        send(ApiUrls.member_order_details, (data) =>
+          navigator.open('payment', rules.payment(orderId, readOrderInfo(data))),
+        );
         return;
       case '申请成功':
       case '联系卖家':

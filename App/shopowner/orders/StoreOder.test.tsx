@@ -236,9 +236,11 @@ describe('StoreOder', () => {
     fireEvent.click(visibleButtons('立即付款')[0] as HTMLElement);
     await settle();
     const details = orderBookOf(sandbox().db).orders.find((o) => o.order_id === '9004');
-    expect(topRoute(stack)).toMatchObject({
-      component: Screens.payment,
-      passProps: { pay_sn: details?.pay_sn, total_price: yuanOf(details?.order_amount_fen ?? -1) },
+    expect(topRoute(stack)?.component).toBe(Screens.payment);
+    // Exactly the serial and its amount: no order id of the card rides along.
+    expect(topRoute(stack)?.passProps).toEqual({
+      pay_sn: details?.pay_sn,
+      total_price: yuanOf(details?.order_amount_fen ?? -1),
     });
   });
 

@@ -1,8 +1,8 @@
 // What a shop order card decides from its order: the buttons, the detail it opens, the total.
-import type { OrderActionRules, OrderButton } from '../../orders/OrderActionBar';
+import type { OrderActionRules, OrderButton, PaymentProps } from '../../orders/OrderActionBar';
 import type { GoodsDetailProps } from '../../orders/GoodsDetail';
 import { fenOf, yuanText } from '../../orders/money';
-import type { OrderInfo } from '../../orders/orderTypes';
+import { payTotalOf, type OrderInfo } from '../../orders/orderTypes';
 
 const outlined = (action: OrderButton['action']): OrderButton => ({ action, filled: false });
 
@@ -31,7 +31,19 @@ export function shopOrderDetail(order: Pick<OrderInfo, 'order_id' | 'order_state
     : { order_id: order.order_id };
 }
 
-export const SHOP_ORDER_RULES: OrderActionRules = { buttons: shopOrderButtons, detail: shopOrderDetail };
+/** The serial and what it charges; the payment needs no order id from a shop card. */
+export function shopOrderPayment(
+  _orderId: string,
+  order: Pick<OrderInfo, 'pay_sn' | 'pay_amount' | 'order_amount'>,
+): PaymentProps {
+  return { pay_sn: order.pay_sn, total_price: payTotalOf(order) };
+}
+
+export const SHOP_ORDER_RULES: OrderActionRules = {
+  buttons: shopOrderButtons,
+  detail: shopOrderDetail,
+  payment: shopOrderPayment,
+};
 
 /** Whole fen as yuan without trailing zeros: 9000 → "90", 9990 → "99.9", 5 → "0.05". */
 export function compactYuan(fen: number): string {
