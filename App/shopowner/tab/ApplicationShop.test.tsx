@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { sandbox } from '../../../test/sandboxFetch';
 import { SECOND_TOKEN } from '../../../sandbox/seed';
 import { shopOf } from '../../../sandbox/data/shopkeeper';
@@ -119,6 +119,32 @@ describe('ApplicationShop', () => {
       ],
     ]);
     expect(alertTexts()).toEqual(['提示|请输入您的酒铺名称']);
+  });
+
+  it('offers a clear button while the name is edited; clearing sends an empty name', async () => {
+    await open({ r_type: '2' });
+    const clearButton = () => screen.queryByRole('button', { name: '清除酒铺名称' });
+    fireEvent.change(nameField(), { target: { value: '小满' } });
+    expect(clearButton()).toBeNull();
+    act(() => nameField().focus());
+    expect(clearButton()).not.toBeNull();
+    fireEvent.click(clearButton() as HTMLElement);
+    await settle();
+    expect(nameField()).toHaveValue('');
+    expect(clearButton()).toBeNull();
+    fireEvent.change(nameField(), { target: { value: '小满' } });
+    act(() => fireEvent.blur(nameField()));
+    expect(clearButton()).toBeNull();
+    fireEvent.change(nameField(), { target: { value: '' } });
+    fireEvent.click(openShop());
+    await settle();
+    expect(sentForms(APPLY)).toEqual([
+      [
+        ['shop_name', ''],
+        ['r_type', '2'],
+        ['type', ''],
+      ],
+    ]);
   });
 
   it('sends one application per touch; the second answer\'s "确认" closes no other screen', async () => {
