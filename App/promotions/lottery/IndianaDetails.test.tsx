@@ -4,7 +4,7 @@ import { sandbox } from '../../../test/sandboxFetch';
 import { pendingAlerts } from '../../platform/Alert';
 import { renderScreen, sentForms, settle, topRoute } from '../../catalogue/testing';
 import { IndianaDetails } from './IndianaDetails';
-import { actionBar, detailsOf, drawStrip, remainingShares, soldShare, stepCount } from './lottery';
+import { actionBar, detailsOf, drawStrip, figure, remainingShares, soldShare, stepCount } from './lottery';
 
 const DETAILS = '/mobile/discover/yiyuan_details';
 const JOIN = '/mobile/discover/yiyuan_join';
@@ -93,6 +93,17 @@ describe('lottery rules', () => {
   });
 
   it.each([
+    ['50', '50'],
+    ['50.00', '50.00'],
+    [50, '50'],
+    ['', '0'],
+    ['NaN', '0'],
+    ['许多', '0'],
+  ])('the count %j shows as %j', (sent, shown) => {
+    expect(figure(sent)).toBe(shown);
+  });
+
+  it.each([
     [1, 'minus', 1],
     [30, 'plus', 30],
     [5, 'minus', 4],
@@ -142,6 +153,13 @@ describe('IndianaDetails', () => {
       expect(screen.queryByText('宝贝已经被抢走啦！')).toBeNull();
       unmount();
     }
+  });
+
+  it('shows the share count as the server sent it', async () => {
+    await open({ ...DRAWN, live_groupbuy: { ...DRAWN.live_groupbuy, groupbuy_price: '50.00' } });
+    expect(screen.getByText('商品总需:50.00岫果')).toBeInTheDocument();
+    expect(screen.getByText('总需50.00次')).toBeInTheDocument();
+    expect(screen.getByText('本期参与50.00人次')).toBeInTheDocument();
   });
 
   it('a period without purchases shows only the record header', async () => {

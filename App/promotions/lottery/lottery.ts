@@ -75,14 +75,15 @@ export function detailsOf(data: unknown): PeriodDetails {
   };
 }
 
-/** A count as shown: a finite whole figure, 0 before data arrives or for junk. */
-export function figure(value: unknown): number {
-  return num(value);
+/** A count as shown: as the server sent it, and 0 before data arrives or for junk. */
+export function figure(value: unknown): string {
+  const sent = text(value);
+  return Number.isFinite(num(sent, NaN)) ? sent : '0';
 }
 
 /** Shares that remain: never NaN, and 0 before the period arrives. */
 export function remainingShares(period: LotteryPeriod): number {
-  return figure(period.groupbuy_price) - figure(period.aready_buy);
+  return num(period.groupbuy_price) - num(period.aready_buy);
 }
 
 export function soldShare(period: Pick<LotteryPeriod, 'aready_buy' | 'groupbuy_price'>): number {
