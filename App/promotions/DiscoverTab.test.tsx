@@ -61,6 +61,18 @@ describe('DiscoverTab', () => {
     expect(topRoute(stack)?.passProps).toEqual({ groupbuy_id: '7', name: '夺宝' });
   });
 
+  it('the strip runs its slides vertically, one strip high', async () => {
+    sandbox().override(INDEX, {
+      status: 200,
+      msg: '',
+      data: { luck_order: [{ item_id: '7' }, { item_id: '9' }] },
+    });
+    await open();
+    // The looped strip starts one slide in: a copy of the last slide stands before the first.
+    const track = screen.getByRole('button', { name: '夺宝第1条' }).parentElement!;
+    expect(track.style.transform).toBe('translateY(-35px)');
+  });
+
   it.each([
     ['an empty list', { luck_order: [] }],
     ['no list', { live_groupbuy: [] }],

@@ -91,6 +91,7 @@ export function DiscoverTab({ navigator }: DiscoverTabProps): React.ReactElement
           <ImageSwiper
             width={WIDTH - STRIP_LABEL_SPACE}
             height={35}
+            horizontal={false}
             autoplay
             autoplayTimeout={2}
             loop

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { discoverOf } from '../../sandbox/data/promoDiscover';
@@ -6,6 +6,12 @@ import { ApiUrls } from '../core/ApiUrls';
 import { clearAlerts, pendingAlerts } from '../platform/Alert';
 import { renderScreen, sentForms, settle, topRoute } from '../catalogue/testing';
 import { HeadlinesView } from './HeadlinesView';
+
+vi.mock('../core/ScreenMetrics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/ScreenMetrics')>()),
+  WIDTH: 375,
+  HEIGHT: 667,
+}));
 
 const INDEX = new URL(ApiUrls.aticle_index).pathname;
 const alertTexts = () => pendingAlerts().map((a) => `${a.title}|${a.message}`);
@@ -43,6 +49,7 @@ describe('HeadlinesView', () => {
   it.each([
     ['the card', (title: string) => screen.getByRole('button', { name: title })],
     ['the link', () => screen.getAllByRole('link', { name: '查看详情>' })[1]!],
+    ['the date', () => screen.getByText('2025.12.30 23:59:59')],
   ])('%s opens the article', async (_case, target) => {
     const { stack } = renderScreen(HeadlinesView);
     await settle();
@@ -50,6 +57,15 @@ describe('HeadlinesView', () => {
     fireEvent.click(target(second.article_title));
     await waitFor(() => expect(topRoute(stack)?.name).toBe('HeadlinesDetails'));
     expect(topRoute(stack)?.passProps).toEqual({ article_id: second.article_id });
+  });
+
+  it('a cover is 160 high and 20 narrower than its card', async () => {
+    const list = [{ article_id: '1', article_title: '头条', article_cover_image: '', article_time: 0 }];
+    sandbox().override(INDEX, { status: 200, msg: '', data: { list } });
+    renderScreen(HeadlinesView);
+    await settle();
+    const card = screen.getByRole('button', { name: '头条' });
+    expect(card.firstElementChild).toHaveStyle({ width: '355px', height: '160px' });
   });
 
   it('a refused list gives the plain alert and stays empty', async () => {

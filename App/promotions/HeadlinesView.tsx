@@ -12,6 +12,7 @@ import { headlineDate, headlineRowsOf, type HeadlineRow } from './headlines';
 export type HeadlinesViewProps = object;
 
 const CARD_MARGIN = 10;
+const FOOTER_HEIGHT = 18;
 
 export function HeadlinesView({ navigator }: ScreenProps<HeadlinesViewProps>): React.ReactElement {
   const post = usePost();
@@ -41,6 +42,7 @@ export function HeadlinesView({ navigator }: ScreenProps<HeadlinesViewProps>): R
               accessibilityRole="button"
               accessibilityLabel={row.article_title || '头条'}
               activeOpacity={0.8}
+              style={styles.cardBody}
               onPress={() => open(row)}
             >
               {row.article_cover_image ? (
@@ -51,13 +53,14 @@ export function HeadlinesView({ navigator }: ScreenProps<HeadlinesViewProps>): R
               <Text style={styles.title} numberOfLines={1}>
                 {row.article_title}
               </Text>
+              <View style={styles.footer}>
+                <Text style={styles.date}>{headlineDate(row.article_time)}</Text>
+              </View>
             </TouchableOpacity>
-            <View style={styles.footer}>
-              <Text style={styles.date}>{headlineDate(row.article_time)}</Text>
-              <Text accessibilityRole="link" style={styles.more} onPress={() => open(row)}>
-                查看详情&gt;
-              </Text>
-            </View>
+            {/* Beside the card's button, not inside it: one touchable may not hold another. */}
+            <Text accessibilityRole="link" style={styles.more} onPress={() => open(row)}>
+              查看详情&gt;
+            </Text>
           </View>
         ))}
       </ScrollView>
@@ -68,10 +71,19 @@ export function HeadlinesView({ navigator }: ScreenProps<HeadlinesViewProps>): R
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   list: { flex: 1 },
-  card: { backgroundColor: '#ffffff', marginTop: CARD_MARGIN, padding: CARD_MARGIN },
-  cover: { width: WIDTH - 2 * CARD_MARGIN - 20, height: 160, alignSelf: 'center', backgroundColor: '#eeeeee' },
+  card: { backgroundColor: '#ffffff', marginTop: CARD_MARGIN },
+  cardBody: { padding: CARD_MARGIN },
+  cover: { width: WIDTH - 20, height: 160, alignSelf: 'center', backgroundColor: '#eeeeee' },
   title: { fontSize: 16, color: '#333333', marginTop: 8 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  footer: { height: FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { fontSize: 12, color: '#999999' },
-  more: { fontSize: 12, color: '#990000' },
+  more: {
+    position: 'absolute',
+    right: CARD_MARGIN,
+    bottom: CARD_MARGIN,
+    height: FOOTER_HEIGHT,
+    lineHeight: FOOTER_HEIGHT,
+    fontSize: 12,
+    color: '#990000',
+  },
 });
