@@ -256,7 +256,7 @@ describe('ActivityScene reloads', () => {
       stack.push({ name: 'X', component: Filler, passProps: {} });
       stack.push({ name: 'ActivityScene', component: ActivityScene, passProps: { ContentCode: CODE, titleler: 't' } });
     });
-    await settle();
+    await waitFor(() => expect(frame().getAttribute('src')).toBe(`${PAGE}&token=`));
     setKeyValueBackend(memoryBackend({ loginState: 'fresh-token' }));
     act(() => DeviceEventEmitter.emit('taobaoBind'));
     await waitFor(() => expect(frame().getAttribute('src')).toBe(`${PAGE}&token=fresh-token`));
