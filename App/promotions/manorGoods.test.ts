@@ -20,6 +20,7 @@ describe('manorShareLink', () => {
     ['a:b:c://h.test/p&]|]\\]*]^]%]$]#]@]-]}]x', 'http://h.test/px'],
     ['a:b:c://h.test/a]b', 'http://h.test/a]b'],
     ['a:b:c://h.test/p:8080', 'http://h.test/p'],
+    ['a:b:c:-]//h.test/q', 'http://h.test/q'],
   ])('%j → %j', (spec, link) => {
     expect(manorShareLink(spec)).toBe(link);
   });

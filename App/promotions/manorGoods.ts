@@ -53,7 +53,7 @@ export function manorShareLink(specList: unknown): string | null {
   const link = `http:${piece.replace(BRACKET_PAIRS, '')}`;
   try {
     const url = new URL(link);
-    return url.host !== '' && link.startsWith('http://') && piece.startsWith('//') ? link : null;
+    return url.host !== '' && link.startsWith('http://') ? link : null;
   } catch {
     return null;
   }

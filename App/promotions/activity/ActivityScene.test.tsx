@@ -249,6 +249,21 @@ describe('ActivityScene reloads', () => {
     await waitFor(() => expect(frame()).not.toBe(first));
   });
 
+  it('"taobaoBind" without payload still reads the token again: the address and back use it', async () => {
+    const { stack } = renderScreen(Filler, {}, {}, 'Main');
+    act(() => {
+      stack.push({ name: 'HomeActivity', component: Filler, passProps: {} });
+      stack.push({ name: 'X', component: Filler, passProps: {} });
+      stack.push({ name: 'ActivityScene', component: ActivityScene, passProps: { ContentCode: CODE, titleler: 't' } });
+    });
+    await waitFor(() => expect(frame().getAttribute('src')).toBe(`${PAGE}&token=`));
+    setKeyValueBackend(memoryBackend({ loginState: 'fresh-token' }));
+    act(() => DeviceEventEmitter.emit('taobaoBind'));
+    await waitFor(() => expect(frame().getAttribute('src')).toBe(`${PAGE}&token=fresh-token`));
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(stack.getCurrentRoutes().map((r) => r.name)).toEqual(['Main', 'HomeActivity']));
+  });
+
   it('stops listening once it is gone', async () => {
     const { stack } = renderScreen(Filler, {}, LOGGED_IN, 'Main');
     act(() => stack.push({ name: 'ActivityScene', component: ActivityScene, passProps: { ContentCode: CODE } }));

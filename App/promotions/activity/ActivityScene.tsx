@@ -155,13 +155,14 @@ export function ActivityScene(props: ScreenProps<ActivitySceneProps>): React.Rea
     const onPay = (payload?: unknown): void => {
       if (hasPayload(payload)) reload();
     };
+    // The token is read again on every such event; only one with a payload reloads the page.
     const onBind = (payload?: unknown): void => {
-      if (!hasPayload(payload)) return;
+      const reloads = hasPayload(payload);
       void currentLoginToken().then((stored) => {
         if (!alive()) return;
         // A new token changes the address, which loads the page anew by itself.
-        if (stored === tokenNow.current) reload();
-        else setToken(stored);
+        if (stored !== tokenNow.current) setToken(stored);
+        else if (reloads) reload();
       });
     };
     const subscriptions = [

@@ -1,12 +1,13 @@
 // The participation page an activity page opens: a second activity page that may ask the app to
 // pay a help amount. The payment returns to the activity page underneath, not here.
 import React, { useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { ApiUrls } from '../../core/ApiUrls';
 import { handleShopReply, isRecord, text } from '../../core/replies';
 import { usePost, type ScreenProps } from '../../core/screen';
 import { showTip } from '../../platform/Alert';
 import { originOf } from '../../platform/WebView';
+import { ScreenPage } from '../../widgets/ScreenPage';
 import { TitleBar } from '../../widgets/TitleBar';
 import { helpPaymentAmount, participationHelpPayment } from './activityCommand';
 import { ActivityLoading, ActivityWebView } from './ActivityScene';
@@ -56,7 +57,7 @@ export function ParticipateActivity(props: ScreenProps<ParticipateActivityProps>
   };
 
   return (
-    <View style={styles.page}>
+    <ScreenPage noScroll noSpacer>
       <StatusBar barStyle="light-content" translucent />
       <TitleBar navigator={navigator} title="参与活动" hasReturn popTo={popTo} />
       {originOf(url) === '' ? (
@@ -64,10 +65,6 @@ export function ParticipateActivity(props: ScreenProps<ParticipateActivityProps>
       ) : (
         <ActivityWebView address={url} onMessage={onMessage} label="参与活动" />
       )}
-    </View>
+    </ScreenPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});
