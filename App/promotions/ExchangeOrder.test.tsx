@@ -42,7 +42,9 @@ describe('ExchangeOrder', () => {
   it('shows the first address, the goods and the quantity; the right pattern sends the order once', async () => {
     await open();
     const first = memberAddresses(sandbox().db, '1')[0]!;
-    expect(screen.getByText(`${first.true_name} ${first.mob_phone}`)).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^${first.true_name} ${first.mob_phone}`) }).textContent,
+    ).toBe(`${first.true_name} ${first.mob_phone}${first.area_info}${first.address}›`);
     expect(screen.getByText('澜岫酱香')).toBeInTheDocument();
     expect(screen.getByText('全国包邮')).toBeInTheDocument();
     await submit();
@@ -132,7 +134,8 @@ describe('ExchangeOrder', () => {
     const book = memberAddresses(sandbox().db, '1');
     sandbox().override('/mobile/member_address/address_list', { status: 200, msg: '', data: [] });
     await open();
-    expect(screen.getByText('添加收货地址')).toBeInTheDocument();
+    // Only a chosen address carries the arrow.
+    expect(screen.getByRole('button', { name: '添加收货地址' }).textContent).toBe('+添加收货地址');
     await submit();
     expect(alerts()).toEqual([['提示', '您未选择收货地址', ['确认']]]);
     await pressAlert('确认');
@@ -158,6 +161,32 @@ describe('ExchangeOrder', () => {
     });
     await settle();
     expect(sentForms('/mobile/member_address/address_info')).toEqual([[['address_id', second.address_id]]]);
+    expect(screen.getByText(`${second.area_info}${second.address}`)).toBeInTheDocument();
+  });
+
+  it('status 301 on a picked address prompts a login that loads that address again', async () => {
+    const { top } = await open();
+    const second = memberAddresses(sandbox().db, '1')[1]!;
+    const INFO = '/mobile/member_address/address_info';
+    sandbox().override(INFO, { status: 301, msg: '', data: [] });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /›$/ }));
+    });
+    await settle();
+    act(() => {
+      (top()?.passProps as { method: (id: string) => void }).method(second.address_id);
+    });
+    await settle();
+    expect(alerts()).toEqual([['登陆', '您未登陆或您的账号在其他设备上登陆,请登陆', ['确认']]]);
+    await pressAlert('确认');
+    const login = top();
+    expect(login?.name).toBe('Login');
+    sandbox().override(INFO, null);
+    act(() => {
+      (login?.passProps as { method: () => void }).method();
+    });
+    await settle();
+    expect(sentForms(INFO)).toEqual([[['address_id', second.address_id]], [['address_id', second.address_id]]]);
     expect(screen.getByText(`${second.area_info}${second.address}`)).toBeInTheDocument();
   });
 

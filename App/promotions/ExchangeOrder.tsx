@@ -90,7 +90,7 @@ export function ExchangeOrder({
     post(ApiUrls.member_address_info, new ShopForm().append('address_id', id), (reply) =>
       handleShopReply(reply, {
         success: (data) => setAddress(readAddress(data)),
-        relogin: () => showReloginPrompt(navigator),
+        relogin: () => showReloginPrompt(navigator, () => loadAddress(id)),
       }),
     );
   };
@@ -148,17 +148,19 @@ export function ExchangeOrder({
           onPress={() => navigator.open('ShippingAddress', { method: loadAddress })}
         >
           {address ? (
-            <View style={styles.addressText}>
-              <Text style={styles.person}>{`${address.true_name} ${address.mob_phone}`}</Text>
-              <Text style={styles.grey}>{`${address.area_info}${address.address}`}</Text>
-            </View>
+            <>
+              <View style={styles.addressText}>
+                <Text style={styles.person}>{`${address.true_name} ${address.mob_phone}`}</Text>
+                <Text style={styles.grey}>{`${address.area_info}${address.address}`}</Text>
+              </View>
+              <Text style={styles.arrow}>›</Text>
+            </>
           ) : (
             <View style={styles.addRow}>
               <Text style={styles.plus}>+</Text>
               <Text style={styles.addText}>添加收货地址</Text>
             </View>
           )}
-          <Text style={styles.arrow}>›</Text>
         </TouchableOpacity>
         <View style={styles.goods}>
           {details.goods_image !== '' ? (
