@@ -93,10 +93,10 @@ describe('MakeFruit', () => {
   });
 
   it.each([
-    ['1', 'Binding', {}],
+    ['1', 'Binding', { name: '任务1', task_id: '1' }],
     ['2', 'BerriesReward', { name: '任务2', task_id: '2' }],
-    ['3', 'ShippingAddress', {}],
-    ['5', 'RealNameAuthentication', {}],
+    ['3', 'ShippingAddress', { name: '任务3', task_id: '3' }],
+    ['5', 'RealNameAuthentication', { name: '任务5', task_id: '5' }],
     ['6', 'MakeDetails', { name: '任务6', task_id: '6' }],
     ['7', 'MakeDetails', { name: '任务7', task_id: '7' }],
     [2, 'MakeDetails', { name: '任务2', task_id: '2' }],
@@ -104,7 +104,8 @@ describe('MakeFruit', () => {
     tasks([task(id)]);
     const { stack } = await open();
     fireEvent.click(earnButtons()[0]!);
-    expect(topRoute(stack)).toMatchObject({ name, passProps: props });
+    expect(topRoute(stack)?.name).toBe(name);
+    expect(topRoute(stack)?.passProps).toEqual(props);
   });
 
   it('a done task shows "已完成" and its text still opens the details', async () => {
