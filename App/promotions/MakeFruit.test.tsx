@@ -142,8 +142,15 @@ describe('MakeDetails and BerriesReward', () => {
     await settle();
     expect(sentForms(DETAILS)).toEqual([[['task_id', '7']]]);
     expect(screen.getByRole('heading')).toHaveTextContent('邀请好友');
-    const frame = screen.getByTitle('任务说明');
-    expect(frame.getAttribute('srcdoc') ?? '').toContain('每邀请一位好友注册');
+    const page = screen.getByTitle('任务说明').getAttribute('srcdoc') ?? '';
+    expect(page).toContain('每邀请一位好友注册');
+    // The page is fixed to the device width at scale 1 and the fragment sits in one block.
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no',
+    );
+    expect(doc.body.children).toHaveLength(1);
+    expect(doc.body.firstElementChild?.textContent).toContain('每邀请一位好友注册');
   });
 
   it('shows the QR code and its caption with no request', async () => {
