@@ -44,7 +44,14 @@ function Row(props: TextInputProps & { right?: React.ReactNode; last?: boolean }
   );
 }
 
-export function RegisterBinding({ navigator, popTo }: ScreenProps<{ popTo?: string }>): React.ReactElement {
+export interface RegisterBindingProps {
+  popTo?: string;
+  /** Handed over by the fruit-point task list; not read here. */
+  name?: string;
+  task_id?: string | number;
+}
+
+export function RegisterBinding({ navigator, popTo }: ScreenProps<RegisterBindingProps>): React.ReactElement {
   const post = usePost();
   const alive = useAlive();
   const [mobile, setMobile] = useState('');

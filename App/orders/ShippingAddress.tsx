@@ -17,6 +17,9 @@ export interface ShippingAddressProps {
   method?: unknown;
   /** "" means a tap only closes the book; anything else, or none, calls `method` first. */
   judge?: unknown;
+  /** Handed over by the fruit-point task list; not read here. */
+  name?: string;
+  task_id?: string | number;
 }
 
 const noop = (): void => undefined;

@@ -93,10 +93,10 @@ describe('MakeFruit', () => {
   });
 
   it.each([
-    ['1', 'Binding', {}],
+    ['1', 'Binding', { name: '任务1', task_id: '1' }],
     ['2', 'BerriesReward', { name: '任务2', task_id: '2' }],
-    ['3', 'ShippingAddress', {}],
-    ['5', 'RealNameAuthentication', {}],
+    ['3', 'ShippingAddress', { name: '任务3', task_id: '3' }],
+    ['5', 'RealNameAuthentication', { name: '任务5', task_id: '5' }],
     ['6', 'MakeDetails', { name: '任务6', task_id: '6' }],
     ['7', 'MakeDetails', { name: '任务7', task_id: '7' }],
     [2, 'MakeDetails', { name: '任务2', task_id: '2' }],
@@ -104,7 +104,8 @@ describe('MakeFruit', () => {
     tasks([task(id)]);
     const { stack } = await open();
     fireEvent.click(earnButtons()[0]!);
-    expect(topRoute(stack)).toMatchObject({ name, passProps: props });
+    expect(topRoute(stack)?.name).toBe(name);
+    expect(topRoute(stack)?.passProps).toEqual(props);
   });
 
   it('a done task shows "已完成" and its text still opens the details', async () => {
@@ -141,8 +142,15 @@ describe('MakeDetails and BerriesReward', () => {
     await settle();
     expect(sentForms(DETAILS)).toEqual([[['task_id', '7']]]);
     expect(screen.getByRole('heading')).toHaveTextContent('邀请好友');
-    const frame = screen.getByTitle('任务说明');
-    expect(frame.getAttribute('srcdoc') ?? '').toContain('每邀请一位好友注册');
+    const page = screen.getByTitle('任务说明').getAttribute('srcdoc') ?? '';
+    expect(page).toContain('每邀请一位好友注册');
+    // The page is fixed to the device width at scale 1 and the fragment sits in one block.
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no',
+    );
+    expect(doc.body.children).toHaveLength(1);
+    expect(doc.body.firstElementChild?.textContent).toContain('每邀请一位好友注册');
   });
 
   it('shows the QR code and its caption with no request', async () => {

@@ -79,10 +79,10 @@ export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): Re
     const id = task.task_id;
     if (id === '12') return moments.choose(2);
     const props = { name: task.title, task_id: text(id) };
-    if (id === '1') navigator.open('RegisterBinding', {});
+    if (id === '1') navigator.open('RegisterBinding', props);
     else if (id === '2') navigator.open('BerriesReward', props);
-    else if (id === '3') navigator.open('ShippingAddress', {});
-    else if (id === '5') navigator.open('RealNameAuthentication', {});
+    else if (id === '3') navigator.open('ShippingAddress', props);
+    else if (id === '5') navigator.open('RealNameAuthentication', props);
     else openDetails(navigator, task);
   };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { screen } from '@testing-library/react';
-import { settle } from '../catalogue/testing';
+import { sentForms, settle } from '../catalogue/testing';
 import { drawPattern, phoneSizedWindow, seedMember } from '../member/passwordsTestKit';
 import type { ScreenProps } from '../core/screen';
 import { alerts, openOver, press, pressAlert } from '../wallet/marketTestKit';
@@ -62,5 +62,21 @@ describe('usePayGestureCheck', () => {
     await settle();
     expect(padShown()).toBe(false);
     expect(continuation).toHaveBeenCalledTimes(1);
+  });
+
+  it('any drawn pattern goes to the server, a short one too; the pad keeps its message', async () => {
+    seedMember().pay_password = '0123';
+    member.member_paypwd = '******';
+    openOver(Host);
+    await settle();
+    await press('兑换');
+    await drawPattern([0, 1]);
+    await settle();
+    expect(sentForms('/mobile/member_index/paypass_validate')).toEqual([[['password', '01']]]);
+    expect(alerts()).toEqual([['提示', '支付密码错误', ['确认']]]);
+    await pressAlert('确认');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(padShown()).toBe(true);
+    expect(continuation).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,6 @@ import { readShopResponse } from '../core/replies';
 import { usePost, type NavigatorApi } from '../core/screen';
 import { Alert, showTip } from '../platform/Alert';
 import { GesturePad } from '../widgets/GesturePad';
-import { MIN_PATTERN_POINTS } from '../member/gesturePattern';
 import type { MemberInfo } from '../member/MemberInfo';
 
 export const PAY_GESTURE_MESSAGE = '请输入支付密码';
@@ -110,7 +109,6 @@ export function usePayGestureCheck(navigator: NavigatorApi): PayGestureCheck {
           status="normal"
           message={PAY_GESTURE_MESSAGE}
           interval={500}
-          minPoints={MIN_PATTERN_POINTS}
           disabled={checking}
           onEnd={drawn}
           style={styles.pad}
