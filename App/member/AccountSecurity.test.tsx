@@ -17,6 +17,10 @@ describe('AccountSecurity', () => {
     expect(sentForms(INDEX)).toEqual([[]]);
     expect(screen.getByText('账户与安全')).toBeInTheDocument();
     expect(screen.getByText('修改/添加')).toBeInTheDocument();
+    // Each label is its own text, with no space the member would read or a search would trip on.
+    for (const label of ['账户安全', '高', '登陆密码', '强']) {
+      expect(screen.getByText(label).textContent).toBe(label);
+    }
     expect(button('手机认证')).toHaveTextContent(SEED_MEMBER_MOBILE);
   });
 
@@ -36,12 +40,14 @@ describe('AccountSecurity', () => {
     expect(button('手机认证')).toHaveTextContent(shown);
     await press(button('手机认证'));
     expect(topRoute(stack)).toMatchObject({ name: 'Binding', component: Screens.RegisterBinding });
+    expect(topRoute(stack)?.passProps).toBeUndefined();
     act(() => stack.pop());
     await press(button(/立即认证/));
     expect(topRoute(stack)).toMatchObject({
       name: 'RealNameAuthentication',
       component: Screens.RealNameAuthentication,
     });
+    expect(topRoute(stack)?.passProps).toBeUndefined();
   });
 
   it('opens the login-password change with no properties', async () => {

@@ -36,14 +36,14 @@ export function AccountSecurity({ navigator }: ScreenProps): React.ReactElement 
         <Text style={styles.captionText}>账户安全</Text>
         <View style={styles.right}>
           <Text style={styles.captionText}>修改/添加</Text>
-          <Text style={styles.red}> 高</Text>
+          <Text style={[styles.red, styles.mark]}>高</Text>
         </View>
       </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="手机认证"
         style={styles.row}
-        onPress={() => navigator.open('RegisterBinding', {})}
+        onPress={() => navigator.open('RegisterBinding')}
       >
         <Text style={styles.title}>手机认证</Text>
         <View style={styles.right}>
@@ -63,9 +63,10 @@ export function AccountSecurity({ navigator }: ScreenProps): React.ReactElement 
         </TouchableOpacity>
       </View>
       <View style={styles.row}>
-        <Text style={styles.title}>
-          登陆密码<Text style={styles.red}> 强</Text>
-        </Text>
+        <View style={styles.right}>
+          <Text style={styles.title}>登陆密码</Text>
+          <Text style={[styles.title, styles.red, styles.mark]}>强</Text>
+        </View>
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.right}
@@ -104,5 +105,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, color: '#999999', textDecorationLine: 'underline' },
   plain: { fontSize: 14, color: '#999999' },
   red: { color: '#ff0000' },
+  mark: { marginLeft: 4 },
   arrow: { width: 20, height: 20, marginLeft: 4 },
 });
