@@ -76,6 +76,17 @@ describe('Personal', () => {
     expect(screen.queryByText('请绑定手机号码')).toBeNull();
   });
 
+  it.each([
+    ['账户安全', '修改/添加', '高'],
+    ['登陆密码', '登陆密码', '强'],
+  ])('%s: "%s" is followed by the red mark "%s", no space between', async (_c, label, mark) => {
+    await openPersonal();
+    const labelText = screen.getByText(label, { exact: true });
+    const markText = screen.getByText(mark, { exact: true });
+    expect(labelText.nextElementSibling).toBe(markText);
+    expect(getComputedStyle(markText).color).toBe('rgb(230, 0, 18)');
+  });
+
   it('before the reply shows 1970-01-01 and offers both the binding and the verification', async () => {
     sandbox().override(INDEX, heldReply().answer);
     renderScreen(Personal, {}, LOGGED_IN, 'Personal');

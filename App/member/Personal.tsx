@@ -209,9 +209,10 @@ export function Personal({ navigator }: ScreenProps<PersonalProps>): React.React
 
         <View style={styles.caption}>
           <Text style={styles.captionText}>账户安全</Text>
-          <Text style={styles.captionText}>
-            修改/添加 <Text style={styles.red}>高</Text>
-          </Text>
+          <View style={styles.marked}>
+            <Text style={styles.captionText}>修改/添加</Text>
+            <Text style={[styles.captionText, styles.red, styles.mark]}>高</Text>
+          </View>
         </View>
 
         <Row
@@ -246,9 +247,10 @@ export function Personal({ navigator }: ScreenProps<PersonalProps>): React.React
         </Row>
         <Row
           title={
-            <Text style={styles.rowText}>
-              登陆密码 <Text style={styles.red}>强</Text>
-            </Text>
+            <View style={styles.marked}>
+              <Text style={styles.rowText}>登陆密码</Text>
+              <Text style={[styles.rowText, styles.red, styles.mark]}>强</Text>
+            </View>
           }
         >
           <Link
@@ -329,6 +331,8 @@ const styles = StyleSheet.create({
   },
   captionText: { fontSize: 14, color: '#666666' },
   red: { color: '#e60012' },
+  marked: { flexDirection: 'row', alignItems: 'center' },
+  mark: { marginLeft: 4 },
   bindLink: { fontSize: 14, color: '#999999', textDecorationLine: 'underline' },
   verifyLink: { fontSize: 14, color: '#1e88e5' },
   logout: {
