@@ -16,6 +16,18 @@ function toUrl(input: RequestInfo | URL): string {
   return input.url;
 }
 
+/** Posts a url-encoded form to a path of the sandbox and reads the JSON reply. */
+export async function postForm(path: string, body: URLSearchParams): Promise<unknown> {
+  const response = await sandbox().handle(
+    new Request(`${TEST_ORIGIN}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+    }),
+  );
+  return response.json();
+}
+
 export async function sandboxFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = toUrl(input);
   if (url.startsWith('blob:') || url.startsWith('data:')) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { addAddress, memberAddresses, removeAddress } from '../data/addresses';
 import { addToCart, cartLinesOf } from '../data/cart';
@@ -18,14 +18,7 @@ type Fields = Record<string, string>;
 async function post(path: string, fields: Fields, token: string | null = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const CART = '/mobile/member_cart/cart_list';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { SANDBOX_POSITION as DEVICE_STAND_IN } from '../../App/platform/Location';
 import {
@@ -20,14 +20,7 @@ interface Reply {
 
 async function post(path: string, fields: Array<[string, string]> = []): Promise<Reply> {
   const body = new URLSearchParams(fields);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 type Row = Record<string, string>;

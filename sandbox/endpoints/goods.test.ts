@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { SANDBOX_POSITION, catalogueOf } from '../data/catalogue';
 import { cartLinesOf } from '../data/cart';
@@ -15,14 +15,7 @@ interface Reply {
 
 async function post(path: string, fields: Array<[string, string]> = [], token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams([...fields, ...(token ? [['token', token] as [string, string]] : [])]);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 async function getJson(address: string, init?: RequestInit): Promise<Record<string, unknown>> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN, seedMember } from '../seed';
 import { invoiceBookOf, parseDay } from '../data/invoices';
 import { makeOrders } from '../data/orderStates';
@@ -20,14 +20,7 @@ const DAY = 24 * 3600;
 
 async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
   const body = new URLSearchParams(token === null ? fields : { ...fields, token });
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 /** "2024-6-1": a day of China time, as the client writes it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { favoritesOf } from '../data/favorites';
 import { FEEDBACK_MAX, feedbackOf, messagesOf } from './memberAbout';
@@ -12,14 +12,7 @@ interface Reply {
 
 async function post(path: string, fields: Array<[string, string]> = [], token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams([...fields, ...(token ? [['token', token] as [string, string]] : [])]);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const FEEDBACK = '/mobile/member_feedback/feedback_add';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN, seedMember } from '../seed';
 import { orderBookOf, ORDER_STATE, type OrderState, type SandboxOrder } from '../data/orders';
 import { makeOrders, receiptCodeOf, type MadeOrderOptions } from '../data/orderStates';
@@ -14,14 +14,7 @@ const OTHER_TOKEN = 'sandbox-token-other-member';
 
 async function post(path: string, fields: Record<string, string> = {}, token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams({ ...fields, client: 'android', token });
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/member_order/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/member_order/${path}`, body)) as Reply;
 }
 
 async function controlCall(

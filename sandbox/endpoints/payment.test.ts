@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { cancelOrder, createOrderGroup, markPaid, ordersOfPaySn, type NewStoreOrder } from '../data/orders';
 import { ALIPAY_NOTIFY_PATH, ORDER_STRING_LIFETIME_MS, alipayTrades, orderStringFor } from './payment';
@@ -18,14 +18,7 @@ async function post(
 ): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const GO_PAY = '/mobile/member_payment/pay';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { POPUP_CONTENT_CODE, catalogueOf } from '../data/catalogue';
 import { BENEFIT_CONTENT_CODE } from '../activityPages';
@@ -16,14 +16,7 @@ interface Reply {
 async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 async function get(path: string): Promise<{ Code: number; Desc: string; Data: unknown }> {
@@ -74,7 +67,9 @@ describe('activity page addresses', () => {
     expect(CLIENT_ACTIVITY_SHARE_KEY).toBe(ACTIVITY_SHARE_KEY);
     const reply = await get(`/api/Share/GetShare?Key=${ACTIVITY_SHARE_KEY}&token=${SEED_TOKEN}`);
     expect(reply.Code).toBe(100);
-    expect(reply.Data).toMatchObject({ ClickUrl: expect.stringMatching(/^http:\/\/localhost:8130\/activity\//) });
+    expect(reply.Data).toMatchObject({
+      ClickUrl: expect.stringMatching(/^http:\/\/localhost:8130\/activity\//),
+    });
   });
 });
 
@@ -123,7 +118,10 @@ describe('drink_pay', () => {
   it('asks for a login, and another member cannot pay the serial', async () => {
     expect((await post(DRINK_PAY, {}, null)).status).toBe(301);
     const paySn = ((await post(DRINK_PAY, {})).data as { pay_sn: string }).pay_sn;
-    expect(await payThroughCashier(paySn, SECOND_TOKEN)).toMatchObject({ status: 400, msg: `支付单号不存在: ${paySn}` });
+    expect(await payThroughCashier(paySn, SECOND_TOKEN)).toMatchObject({
+      status: 400,
+      msg: `支付单号不存在: ${paySn}`,
+    });
     expect(alipayTrades(sandbox().db)).toHaveLength(0);
   });
 });

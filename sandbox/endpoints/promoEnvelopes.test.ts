@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 
 interface Reply {
@@ -11,14 +11,7 @@ interface Reply {
 async function post(path: string, fields: Record<string, string>, token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams(fields);
   body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/discover/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/discover/${path}`, body)) as Reply;
 }
 
 const fruitOf = (mobile: string) => sandbox().db.members.find((m) => m.member_mobile === mobile)!.fruit;

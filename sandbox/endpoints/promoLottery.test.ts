@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { lotteryOf } from '../data/promoLottery';
 
@@ -17,14 +17,7 @@ const HISTORY = '/mobile/discover/yiyuan_history';
 
 async function post(path: string, fields: Record<string, string>, token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams({ ...fields, token });
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 interface Period {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SEED_TOKEN } from '../seed';
 import { addAddress, memberAddresses, SEED_ADDRESSES } from '../data/addresses';
 import { fruitPrice, manorOf, REPEAT_WINDOW_MS } from '../data/promoManor';
@@ -19,14 +19,7 @@ async function post(
 ): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/${path}`, body)) as Reply;
 }
 
 const db = (): SandboxDb => sandbox().db;

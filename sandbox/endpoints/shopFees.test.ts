@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { regionTree } from '../data/addresses';
 import { feesOf } from '../data/shopFees';
@@ -17,14 +17,7 @@ interface Reply {
 async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const DETAIL = '/mobile/shopkeeper/service_money_detail';

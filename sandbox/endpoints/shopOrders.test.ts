@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { orderBookOf } from '../data/orders';
 import { makeOrders } from '../data/orderStates';
@@ -12,14 +12,7 @@ interface Reply {
 
 async function post(path: string, fields: Record<string, string> = {}, token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams({ ...fields, client: 'android', token });
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/${path}`, body)) as Reply;
 }
 
 type Listed = { order_id: string; order_state: string; buyer_name: string; member_avatar: string };

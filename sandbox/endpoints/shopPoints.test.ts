@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { pointsTotal, SEEDED_POINTS } from '../data/shopPoints';
 
@@ -20,14 +20,7 @@ const POINTS = '/mobile/shopkeeper/points_detail';
 async function post(fields: Array<[string, string]>, token: string | null = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${POINTS}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${POINTS}`, body)) as Reply;
 }
 
 const form = (type: string, start = '', end = '', page = '20', curpage = '1'): Array<[string, string]> => [

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { recordPaidShopLevel, shopOf } from '../data/shopkeeper';
 import { customersTable } from '../data/shopCustomers';
@@ -14,14 +14,7 @@ interface Reply {
 async function post(path: string, fields: Record<string, string>, token: string | null): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/shopkeeper/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/shopkeeper/${path}`, body)) as Reply;
 }
 
 const db = (): SandboxDb => sandbox().db;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { SEEDED_COUNTS, dayStart, dayText, datedProfitPage, FIRST_DAY } from '../data/walletEarnings';
 import { EARNINGS_ADD_PATH } from './walletEarnings';
@@ -17,14 +17,7 @@ const ALLOWANCE = '/mobile/member_profit/allowance';
 async function post(path: string, fields: Array<[string, string]>, token: string | null = SEED_TOKEN) {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const typed = (type: string, page = '10', curpage = '1'): Array<[string, string]> => [
@@ -140,7 +133,10 @@ describe('earnings logs by kind', () => {
     ],
   ] as const)('refuses %s with a clear msg and changes nothing', async (_name, path, fields, msg) => {
     const before = tableText();
-    const reply = await post(path, fields.map(([name, value]) => [name, value] as [string, string]));
+    const reply = await post(
+      path,
+      fields.map(([name, value]) => [name, value] as [string, string]),
+    );
     expect(reply.status).toBe(400);
     expect(reply.msg).toMatch(msg);
     expect(tableText()).toBe(before);

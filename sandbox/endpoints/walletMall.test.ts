@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { mallOf, recordVoucherLog, voucherGoods, voucherLog, VOUCHER_GOODS_COUNT } from '../data/walletMall';
 import type { SandboxDb } from '../types';
@@ -17,14 +17,7 @@ async function post(
 ): Promise<Reply> {
   const body = new URLSearchParams(fields);
   if (token !== null) body.append('token', token);
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}/mobile/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`/mobile/${path}`, body)) as Reply;
 }
 
 const db = (): SandboxDb => sandbox().db;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN } from '../../test/sandboxFetch';
+import { sandbox, postForm } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { wineBookOf } from '../data/walletWine';
 
@@ -18,14 +18,7 @@ const DETAIL = '/mobile/member_index/withdrawals_detail';
 
 async function post(path: string, fields: Record<string, string>, token = SEED_TOKEN): Promise<Reply> {
   const body = new URLSearchParams({ ...fields, token });
-  const response = await sandbox().handle(
-    new Request(`${TEST_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-    }),
-  );
-  return (await response.json()) as Reply;
+  return (await postForm(`${path}`, body)) as Reply;
 }
 
 const ALIPAY = { bank_name: '支付宝', bank_card: '13911112222', truename: '林澜' };
