@@ -13,9 +13,12 @@ import { InvoiceApplyOne } from './InvoiceApplyOne';
 const ADD = '/mobile/member_invoice/invoice_add';
 const ORDER = '/mobile/member_invoice/order';
 
+// Paid on a fixed past day: "now" can already be tomorrow in China time, past the period's end.
+const MID_JANUARY_2017 = Date.UTC(2017, 0, 15, 4) / 1000;
+
 function paidOrders(count: number): SandboxOrder[] {
   return Array.from({ length: count }).flatMap(() => {
-    const made = makeOrders(sandbox().db, '1', { state: '20' });
+    const made = makeOrders(sandbox().db, '1', { state: '20', now: MID_JANUARY_2017 });
     if (!made.ok) throw new Error(made.msg);
     return made.orders;
   });

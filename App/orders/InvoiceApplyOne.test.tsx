@@ -15,7 +15,9 @@ const ORDER = '/mobile/member_invoice/order';
 const LIST = '/mobile/member_invoice/invoice_list';
 const MID_JANUARY_2017 = Date.UTC(2017, 0, 15, 4) / 1000;
 
-function paidOrders(count: number, at?: number): SandboxOrder[] {
+// Paid on a fixed past day by default: "now" can already be tomorrow in China time, past the
+// end day that the wheel offers as today.
+function paidOrders(count: number, at = MID_JANUARY_2017): SandboxOrder[] {
   return Array.from({ length: count }).flatMap(() => {
     const made = makeOrders(sandbox().db, '1', { state: '20', now: at });
     if (!made.ok) throw new Error(made.msg);
