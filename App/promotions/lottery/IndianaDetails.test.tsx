@@ -1,10 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../../test/sandboxFetch';
 import { pendingAlerts } from '../../platform/Alert';
 import { renderScreen, sentForms, settle, topRoute } from '../../catalogue/testing';
 import { IndianaDetails } from './IndianaDetails';
 import { actionBar, detailsOf, drawStrip, figure, remainingShares, soldShare, stepCount } from './lottery';
+
+// The phone's platform, switched per test; everything else of react-native stays as it is.
+const platform = vi.hoisted(() => ({ OS: 'web' }));
+vi.mock('react-native', async (importOriginal) => {
+  const original = await importOriginal<typeof import('react-native')>();
+  const Platform = Object.create(original.Platform, {
+    OS: { get: () => platform.OS },
+  }) as typeof original.Platform;
+  return { ...original, Platform };
+});
+
+afterEach(() => {
+  platform.OS = 'web';
+});
 
 const DETAILS = '/mobile/discover/yiyuan_details';
 const JOIN = '/mobile/discover/yiyuan_join';
@@ -130,7 +144,6 @@ describe('IndianaDetails', () => {
     expect(screen.getByText('典藏白酒')).toBeInTheDocument();
     expect(screen.getByText('38')).toBeInTheDocument();
     expect(screen.getByText('2027-01-01 08:00:00开始')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '24');
     expect(screen.queryByText(/幸运号码：1000/)).toBeNull();
     fireEvent.click(screen.getByText('138****0001'));
     expect(screen.getByText('幸运号码：10000001,10000002,10000003')).toBeInTheDocument();
@@ -153,6 +166,18 @@ describe('IndianaDetails', () => {
       expect(screen.queryByText('宝贝已经被抢走啦！')).toBeNull();
       unmount();
     }
+  });
+
+  it.each([
+    ['ios', '24'],
+    ['android', 'none'],
+    ['web', 'none'],
+  ])('on %s the period block shows the sold share as a bar: %s', async (os, filled) => {
+    platform.OS = os;
+    await open({});
+    const bar = screen.queryByRole('progressbar');
+    if (filled === 'none') expect(bar).toBeNull();
+    else expect(bar).toHaveAttribute('aria-valuenow', filled);
   });
 
   it('shows the share count as the server sent it', async () => {

@@ -162,7 +162,7 @@ export function IndianaDetails(props: ScreenProps<IndianaDetailsProps>): React.R
             </Text>
             <Text style={styles.need}>{`商品总需:${figure(period.groupbuy_price)}岫果`}</Text>
           </View>
-          {Platform.OS !== 'android' ? (
+          {Platform.OS === 'ios' ? (
             <ProgressBar
               progress={soldShare(period)}
               height={4}
