@@ -10,7 +10,7 @@ import { usePost, type ScreenProps } from '../core/screen';
 import { Alert, showTip } from '../platform/Alert';
 import { readMemberInfo, type MemberInfo } from '../member/MemberInfo';
 import { TitleBar } from '../widgets/TitleBar';
-import { EMPTY_FRUIT_GOODS, readFruitGoodsDetails, type FruitGoodsDetails } from './manorGoods';
+import { readFruitGoodsDetails, type FruitGoodsDetails } from './manorGoods';
 import { usePayGestureCheck } from './gestureConfirm';
 
 export interface ExchangeOrderProps {
@@ -40,12 +40,6 @@ function readAddress(value: unknown): ChosenAddress | null {
   };
 }
 
-function goodsOf(goods: ExchangeOrderProps['goods']): FruitGoodsDetails {
-  if (!goods) return EMPTY_FRUIT_GOODS;
-  return 'goods_body' in goods && typeof goods.goods_body === 'string'
-    ? (goods as FruitGoodsDetails)
-    : readFruitGoodsDetails(goods);
-}
 
 export const MESSAGE_LIMIT = 500;
 
@@ -57,7 +51,8 @@ export function ExchangeOrder({
   popTo,
 }: ScreenProps<ExchangeOrderProps>): React.ReactElement {
   const post = usePost();
-  const details = goodsOf(goods);
+  // The details screen hands on the record as the server sent it; only its plain fields are read.
+  const details = readFruitGoodsDetails(goods);
   const number = text(total_number);
   const price = text(total_price);
   const [address, setAddress] = useState<ChosenAddress | null>(null);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { voucherGoods } from '../../sandbox/data/walletMall';
 import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
-import { sentForms, settle } from '../catalogue/testing';
+import { heldReply, sentForms, settle } from '../catalogue/testing';
 import { alerts, openOver, press } from '../wallet/marketTestKit';
 import { FruitDetails, PULL_BACK_DELAY } from './FruitDetails';
 import { SHARE_CANCELLED } from './WeChatShareSheet';
@@ -25,22 +25,20 @@ afterEach(() => {
 
 const DETAILS = '/mobile/fruit_goods/details';
 
-function answer(fields: Record<string, unknown>) {
-  sandbox().override(DETAILS, {
-    status: 200,
-    msg: '',
-    data: {
-      goods_id: '7',
-      goods_name: '庄园好酒',
-      goods_image: '',
-      goods_price: '12.8',
-      goods: {
-        spec_list: 's:3:url://share.lanxiu.test/manor/goods/7"]',
-        goods_info: { goods_jingle: '好喝', goods_body: '<p>x</p>' },
-      },
-      ...fields,
+function answer(fields: Record<string, unknown>): Record<string, unknown> {
+  const data = {
+    goods_id: '7',
+    goods_name: '庄园好酒',
+    goods_image: '',
+    goods_price: '12.8',
+    goods: {
+      spec_list: 's:3:url://share.lanxiu.test/manor/goods/7"]',
+      goods_info: { goods_jingle: '好喝', goods_body: '<p>x</p>' },
     },
-  });
+    ...fields,
+  };
+  sandbox().override(DETAILS, { status: 200, msg: '', data });
+  return data;
 }
 
 async function open(goodsid: string = '7') {
@@ -74,13 +72,21 @@ describe('FruitDetails', () => {
     expect(total()).toBe('合计:36岫果');
   });
 
-  it('"立即兑换" opens the exchange order with the record, quantity and total', async () => {
-    answer({});
+  it('"立即兑换" opens the exchange order with the whole record as sent, the quantity and the total', async () => {
+    // Fields the screen does not read travel on unchanged, and so do the sent types.
+    const sent = answer({ goods_id: 7, goods_storage: 40 });
     const { top } = await open();
     await press('增加数量');
     await press('立即兑换');
     expect(top()?.name).toBe('ExchangeOrder');
-    expect(top()?.passProps).toMatchObject({ goods: { goods_id: '7' }, total_number: 2, total_price: 24 });
+    expect(top()?.passProps).toEqual({ goods: sent, total_number: 2, total_price: 24 });
+  });
+
+  it('"立即兑换" before the details have come hands on the empty record', async () => {
+    sandbox().override(DETAILS, heldReply().answer);
+    const { top } = await open();
+    await press('立即兑换');
+    expect(top()?.passProps).toEqual({ goods: {}, total_number: 1, total_price: 0 });
   });
 
   it('the description view and back keep the quantity', async () => {

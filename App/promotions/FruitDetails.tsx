@@ -1,23 +1,17 @@
 // One goods of the 岫果 manor: picture, price in 岫果, quantity, total, description and a WeChat
 // share; "立即兑换" leads to the exchange order with the quantity and total chosen here.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { ShopForm } from '../core/AppConfig';
 import { showReloginPrompt } from '../core/ReloginPrompt';
-import { handleShopReply } from '../core/replies';
+import { handleShopReply, isRecord } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { HtmlBodyView } from '../widgets/HtmlBodyView';
 import { ImageSwiper } from '../widgets/ImageSwiper';
 import { PullToRefreshScroll } from '../widgets/PullToRefreshScroll';
 import { TitleBar } from '../widgets/TitleBar';
-import {
-  EMPTY_FRUIT_GOODS,
-  fruitTotal,
-  manorShareLink,
-  readFruitGoodsDetails,
-  type FruitGoodsDetails,
-} from './manorGoods';
+import { fruitTotal, manorShareLink, readFruitGoodsDetails } from './manorGoods';
 import { ShareButton, WeChatShareSheet, useWeChatShare } from './WeChatShareSheet';
 
 export interface FruitDetailsProps {
@@ -36,7 +30,9 @@ export function FruitDetails({
   popTo,
 }: ScreenProps<FruitDetailsProps>): React.ReactElement {
   const post = usePost();
-  const [details, setDetails] = useState<FruitGoodsDetails>(EMPTY_FRUIT_GOODS);
+  // The record as the server sent it goes on to the exchange order; the screen reads its own view of it.
+  const [record, setRecord] = useState<Readonly<Record<string, unknown>>>({});
+  const details = useMemo(() => readFruitGoodsDetails(record), [record]);
   const [quantity, setQuantity] = useState(1);
   const [describing, setDescribing] = useState(false);
   const [badge, setBadge] = useState(1);
@@ -50,7 +46,7 @@ export function FruitDetails({
       new ShopForm().append('goods_id', goodsid === undefined ? '' : String(goodsid)),
       (reply) =>
         handleShopReply(reply, {
-          success: (data) => setDetails(readFruitGoodsDetails(data)),
+          success: (data) => setRecord(isRecord(data) ? data : {}),
           relogin: () => showReloginPrompt(navigator, load),
         }),
     );
@@ -213,7 +209,7 @@ export function FruitDetails({
           accessibilityRole="button"
           style={styles.exchange}
           onPress={() =>
-            navigator.open('ExchangeOrder', { goods: details, total_number: quantity, total_price: total })
+            navigator.open('ExchangeOrder', { goods: record, total_number: quantity, total_price: total })
           }
         >
           <Text style={styles.exchangeText}>立即兑换</Text>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { heldReply, sentForms, settle } from '../catalogue/testing';
-import { openOver, press } from '../wallet/marketTestKit';
+import { alerts, openOver, press } from '../wallet/marketTestKit';
 import { WantExchange } from './WantExchange';
 
 const INDEX = '/mobile/fruit_goods/index';
@@ -78,6 +78,22 @@ describe('WantExchange', () => {
     ]);
     expect(screen.getByRole('button', { name: '数据加载中...' })).toBeInTheDocument();
     sandbox().override(INDEX, null);
+  });
+
+  it.each([
+    ['a refused status', 400],
+    ['a relogin status', 301],
+  ])('the rows of an answer with %s are shown all the same, without a message', async (_, status) => {
+    sandbox().override(INDEX, {
+      status,
+      msg: '请登录',
+      data: { list: [{ goods_id: '9', goods_name: '庄园陈酿', goods_image_url: '', goods_price: '30' }] },
+    });
+    const { names } = await open();
+    expect(screen.getByText('庄园陈酿')).toBeInTheDocument();
+    expect(screen.getByText('30')).toBeInTheDocument();
+    expect(alerts()).toEqual([]);
+    expect(names()).toEqual(['Below', 'WantExchange']);
   });
 
   it('opened without gifttime: a plain header without a back button', async () => {
