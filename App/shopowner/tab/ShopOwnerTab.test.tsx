@@ -121,6 +121,19 @@ describe('ShopOwnerTab, a shop owner', () => {
     expect(topRoute(stack)?.passProps).toEqual(passProps);
   });
 
+  it('shows the shop view before the shop record arrives: no name, no stars, the default picture', async () => {
+    const held = heldReply();
+    sandbox().override(HOME, held.answer);
+    const { stack } = await open();
+    expect(screen.getByRole('heading', { name: '我的酒铺' })).toBeInTheDocument();
+    expect(document.querySelectorAll('[style*="shop_star"]').length).toBe(0);
+    expect(headPicture()).toContain('shop_default_head');
+    fireEvent.click(screen.getByRole('button', { name: /等级0星/ }));
+    await waitFor(() => expect(topRoute(stack)?.name).toBe('ShopLevel'));
+    expect(topRoute(stack)?.passProps).toEqual({ level: undefined, is_update: '1', child_count: 4 });
+    held.release({ status: 200, msg: '', data: { store_name: '迟到酒铺', level: 3 } });
+  });
+
   it('at level 6 shows six stars and the name block does not react, while the rights row still opens', async () => {
     sandbox().override(HOME, {
       status: 200,
@@ -165,6 +178,25 @@ describe('ShopOwnerTab, login and failures', () => {
     expect(sentForms(STATUS)).toEqual([]);
     expect(alertTexts()).toEqual([]);
   });
+
+  it.each([
+    ['301', { status: 301, msg: '请登录', data: [] }, ['Main', 'Login'], 0],
+    ['"301" as text', { status: '301', msg: '', data: [] }, ['Main', 'Login'], 0],
+    ['"200" as text', { status: '200', msg: '', data: [] }, ['Main'], 1],
+    ['no JSON', () => new Response('<html>502</html>', { status: 502 }), ['Main'], 0],
+  ])(
+    'with a stored login, member_index answering %s leads on without an alert',
+    async (_c, reply, stack, shopRequests) => {
+      sandbox().override(MEMBER, reply);
+      const opened = await open();
+      expect(names(opened.stack)).toEqual(stack);
+      if (stack.length > 1)
+        expect(topRoute(opened.stack)?.passProps).toEqual({ backoff: expect.any(Function) });
+      expect(alertTexts()).toEqual([]);
+      expect(sentForms(STATUS)).toHaveLength(shopRequests);
+      expect(sentForms(HOME)).toHaveLength(shopRequests);
+    },
+  );
 
   it('a refused member_index shows its msg and sends no shop request', async () => {
     sandbox().override(MEMBER, { status: 400, msg: '系统维护', data: [] });
