@@ -2,7 +2,7 @@
 import type { OrderActionRules, OrderButton, PaymentProps } from '../../orders/OrderActionBar';
 import type { GoodsDetailProps } from '../../orders/GoodsDetail';
 import { fenOf, yuanText } from '../../orders/money';
-import type { OrderInfo } from '../../orders/orderTypes';
+import { payTotalOf, type OrderInfo } from '../../orders/orderTypes';
 
 const outlined = (action: OrderButton['action']): OrderButton => ({ action, filled: false });
 
@@ -31,12 +31,12 @@ export function shopOrderDetail(order: Pick<OrderInfo, 'order_id' | 'order_state
     : { order_id: order.order_id };
 }
 
-/** The serial and the order's own amount, as the details reply sends them; no order id. */
+/** The serial and what it charges; the payment needs no order id from a shop card. */
 export function shopOrderPayment(
   _orderId: string,
-  order: Pick<OrderInfo, 'pay_sn' | 'order_amount'>,
+  order: Pick<OrderInfo, 'pay_sn' | 'pay_amount' | 'order_amount'>,
 ): PaymentProps {
-  return { pay_sn: order.pay_sn, total_price: order.order_amount };
+  return { pay_sn: order.pay_sn, total_price: payTotalOf(order) };
 }
 
 export const SHOP_ORDER_RULES: OrderActionRules = {
