@@ -68,6 +68,10 @@ describe('CreateGuest', () => {
     expect(welcome()).toHaveStyle({ backgroundColor: ground });
     expect(figures()).toEqual(shown);
     expect(links()).toEqual(roleLinks);
+    // "申请加入" is the one link in link blue.
+    const join = screen.queryByText('申请加入');
+    expect(join === null).toBe(role === '3');
+    if (join) expect(join).toHaveStyle({ color: 'rgb(0, 122, 255)' });
     expect(sentForms(INDEX)).toEqual([[]]);
     expect(sentForms(MEMBER)).toEqual([[]]);
   });

@@ -40,7 +40,7 @@ export function readPartnerInfo(data: unknown): PartnerInfo {
 
 export const HIGHLIGHT = '#ff5558';
 const LIST_GREY = '#f2f2f2';
-const LINK_BLUE = '#3c9cf0';
+const LINK_BLUE = '#007aff';
 
 export function CreateGuest({ navigator }: ScreenProps): React.ReactElement {
   const post = usePost();

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   dot: { width: 12, height: 12, marginRight: 6 },
   agreementText: { fontSize: 13, color: '#333333' },
-  agreementLink: { fontSize: 13, color: '#3c9cf0' },
+  agreementLink: { fontSize: 13, color: '#007aff' },
   button: {
     marginHorizontal: 15,
     marginTop: 10,

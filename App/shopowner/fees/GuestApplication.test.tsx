@@ -153,5 +153,6 @@ describe('GuestApplication', () => {
     await settle();
     expect(top()?.component).toBe(Screens.GuestAgreement);
     expect(top()?.passProps).toEqual({ agent: 'agent' });
+    expect(screen.getByText('《澜岫合伙人申请服务协议书》')).toHaveStyle({ color: 'rgb(0, 122, 255)' });
   });
 });

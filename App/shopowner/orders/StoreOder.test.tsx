@@ -244,6 +244,20 @@ describe('StoreOder', () => {
     });
   });
 
+  it('"立即付款" shows what the serial charges when it covers more than this order', async () => {
+    answerList([{ order_list: [order({ order_id: '1', order_state: '15' })] }]);
+    sandbox().override('/mobile/member_order/details', {
+      status: 200,
+      msg: '',
+      data: { order_id: '1', pay_sn: 'P77', order_amount: '30.00', pay_amount: '75.50' },
+    });
+    const { stack } = renderScreen(StoreOder, {}, undefined, 'StoreOder');
+    await settle();
+    fireEvent.click(visibleButtons('立即付款')[0] as HTMLElement);
+    await settle();
+    expect(topRoute(stack)?.passProps).toEqual({ pay_sn: 'P77', total_price: '75.50' });
+  });
+
   it('"申请成功" takes its tap and does nothing: no sheet, no request, no screen', async () => {
     answerList([{ order_list: [order({ order_id: '1', order_state: '5' })] }]);
     const { stack } = renderScreen(StoreOder, {}, undefined, 'StoreOder');
