@@ -28,6 +28,13 @@ test('a red envelope opened with its keyword wins fruit points once', async ({ p
     }).toPass();
   };
   await openDialog();
+  // A tap on the card away from its keys and buttons closes it, as one on the dim does.
+  await page.getByText('红包口令：', { exact: true }).tap();
+  await expect(keys).toHaveCount(0);
+  await openDialog();
+  await page.mouse.click(5, 5);
+  await expect(keys).toHaveCount(0);
+  await openDialog();
 
   // A wrong guess first: refused, and the guess stays for correcting.
   for (const word of ['醉', '美', '澜']) await keys.filter({ hasText: word }).tap();

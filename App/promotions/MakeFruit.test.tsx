@@ -46,6 +46,7 @@ describe('MakeFruit', () => {
     expect(screen.queryByText(/首次登录/)).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: '庄园简介' }));
     expect(topRoute(stack)).toMatchObject({ name: 'FruitIntroduction' });
+    expect(topRoute(stack)?.passProps).toBeUndefined();
   });
 
   it('tasks "1", "4" and "12" give two rows; "12" shares to Moments at once with the title as description', async () => {
@@ -99,7 +100,8 @@ describe('MakeFruit', () => {
     ['5', 'RealNameAuthentication', { name: '任务5', task_id: '5' }],
     ['6', 'MakeDetails', { name: '任务6', task_id: '6' }],
     ['7', 'MakeDetails', { name: '任务7', task_id: '7' }],
-    [2, 'MakeDetails', { name: '任务2', task_id: '2' }],
+    // A number matches no text row, and goes on as the number it was.
+    [2, 'MakeDetails', { name: '任务2', task_id: 2 }],
   ])('"立即赚取" of task %j opens %s', async (id, name, props) => {
     tasks([task(id)]);
     const { stack } = await open();
@@ -120,12 +122,20 @@ describe('MakeFruit', () => {
     });
   });
 
-  it('a 301 of the balance asks to log in while the rows still show', async () => {
+  it('a 301 of the balance asks to log in while the rows still show; the login carries the reload', async () => {
     tasks([task('7')]);
     sandbox().override(MEMBER, { status: 301, msg: '', data: [] });
-    await open();
+    const { stack } = await open();
     expect(pendingAlerts()[0]).toMatchObject({ title: '登陆' });
     expect(earnButtons()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    const method: unknown = (topRoute(stack)?.passProps as { method?: unknown } | undefined)?.method;
+    expect(topRoute(stack)?.name).toBe('Login');
+    expect(typeof method).toBe('function');
+    (method as () => void)();
+    await settle();
+    expect(sentForms(TASKS)).toHaveLength(2);
+    expect(sentForms(MEMBER)).toHaveLength(2);
   });
 
   it('reads odd task replies', () => {

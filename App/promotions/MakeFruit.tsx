@@ -10,7 +10,8 @@ import { LightTitleBar } from '../widgets/TitleBar';
 import { fieldsOfWxShare, useWeChatShare, type ShareFields, type ShareSource } from './WeChatShareSheet';
 
 export interface FruitTask {
-  task_id: unknown;
+  /** As the server sent it: the actions compare it as text, the pushes hand it on unchanged. */
+  task_id: string | number;
   title: string;
   fruit: string;
   description: string;
@@ -41,7 +42,7 @@ export function fruitTasks(data: unknown): FruitTask[] {
     .filter(isRecord)
     .filter((task) => task.task_id !== 4 && task.task_id !== '4')
     .map((task) => ({
-      task_id: task.task_id,
+      task_id: typeof task.task_id === 'number' ? task.task_id : text(task.task_id),
       title: text(task.title),
       fruit: text(task.fruit),
       description: text(task.description),
@@ -50,7 +51,7 @@ export function fruitTasks(data: unknown): FruitTask[] {
 }
 
 function openDetails(navigator: NavigatorApi, task: FruitTask): void {
-  navigator.open('MakeDetails', { name: task.title, task_id: text(task.task_id) });
+  navigator.open('MakeDetails', { name: task.title, task_id: task.task_id });
 }
 
 export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): React.ReactElement {
@@ -60,25 +61,25 @@ export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): Re
   const [tasks, setTasks] = useState<FruitTask[]>([]);
   const [fruit, setFruit] = useState('');
 
-  const loadBalance = useCallback(() => {
+  const load = useCallback(() => {
+    // The task list is shown whatever its status: the balance request speaks for the login.
+    post(ApiUrls.member_task_index, {}, (reply) => setTasks(fruitTasks(readShopResponse(reply).data)));
     post(ApiUrls.member_index, {}, (reply) => {
       handleShopReply(reply, {
         success: (data) => setFruit(isRecord(data) ? text(data.fruit) : ''),
-        relogin: () => showReloginPrompt(navigator),
+        relogin: () => showReloginPrompt(navigator, load),
       });
     });
   }, [post, navigator]);
 
   useEffect(() => {
-    // The task list is shown whatever its status: the balance request speaks for the login.
-    post(ApiUrls.member_task_index, {}, (reply) => setTasks(fruitTasks(readShopResponse(reply).data)));
-    loadBalance();
-  }, [post, loadBalance]);
+    load();
+  }, [load]);
 
   const earn = (task: FruitTask): void => {
     const id = task.task_id;
     if (id === '12') return moments.choose(2);
-    const props = { name: task.title, task_id: text(id) };
+    const props = { name: task.title, task_id: id };
     if (id === '1') navigator.open('RegisterBinding', props);
     else if (id === '2') navigator.open('BerriesReward', props);
     else if (id === '3') navigator.open('ShippingAddress', props);
@@ -94,7 +95,7 @@ export function MakeFruit({ navigator, popTo }: ScreenProps<MakeFruitProps>): Re
         hasReturn
         popTo={popTo}
         rightView={
-          <TouchableOpacity accessibilityRole="link" onPress={() => navigator.open('FruitIntroduction', {})}>
+          <TouchableOpacity accessibilityRole="link" onPress={() => navigator.open('FruitIntroduction')}>
             <Text style={styles.link}>庄园简介</Text>
           </TouchableOpacity>
         }

@@ -107,6 +107,52 @@ describe('RedbagDetails', () => {
     expect(screen.queryByRole('button', { name: '抢红包' })).toBeNull();
   });
 
+  it.each([
+    ['8.00', '已经抢过啦!(+8.00岫果)'],
+    [12, '已经抢过啦!(+12岫果)'],
+    [0, '已经抢过啦!'],
+    ['0', '已经抢过啦!'],
+    [null, '已经抢过啦!'],
+  ])('a grab answered with %j reads "%s" once reloaded', async (won, label) => {
+    let asked = 0;
+    sandbox().override(DETAILS, () => ({
+      status: 200,
+      msg: '',
+      data: {
+        info: { red_keyword: '好酒', store_id: 7 },
+        keywords: '好酒',
+        goods_list: [{ goods_id: 101, goods_name: '陈酿', goods_price: '99.00' }],
+        my_red_logs: asked++ === 0 ? [] : [{ fruit: '8' }],
+      },
+    }));
+    sandbox().override(GET, { status: 200, msg: '', data: won });
+    await open();
+    fireEvent.click(button('抢红包'));
+    press('好', '酒');
+    fireEvent.click(button('领取'));
+    await settle();
+    expect(sentForms(DETAILS)).toHaveLength(2);
+    expect(screen.getByText(label)).toBeInTheDocument();
+  });
+
+  it('hands the ids of goods and store on as the server sent them', async () => {
+    sandbox().override(DETAILS, {
+      status: 200,
+      msg: '',
+      data: {
+        info: { red_keyword: '好酒', store_id: 7, store_name: '老酒坊' },
+        keywords: '好酒',
+        goods_list: [{ goods_id: 101, goods_name: '陈酿', goods_price: '99.00' }],
+        my_red_logs: [],
+      },
+    });
+    const { stack } = await open();
+    fireEvent.click(screen.getByText('陈酿'));
+    expect(topRoute(stack)).toMatchObject({ name: 'GoodsDetails', passProps: { goodsid: 101 } });
+    fireEvent.click(screen.getByText('在售商品'));
+    expect(topRoute(stack)).toMatchObject({ name: 'WineStore', passProps: { store_id: 7 } });
+  });
+
   it('a tap on the win hides it at once', async () => {
     await open();
     fireEvent.click(button('抢红包'));
@@ -144,6 +190,11 @@ describe('RedbagDetails', () => {
     expect(pendingAlerts()[0]).toMatchObject({ title: '登陆', message: '您还未登录，请先登录' });
     fireEvent.click(button('确认'));
     expect(topRoute(stack)).toMatchObject({ name: 'Login' });
+    const method: unknown = (topRoute(stack)?.passProps as { method?: unknown } | undefined)?.method;
+    expect(typeof method).toBe('function');
+    (method as () => void)();
+    await settle();
+    expect(sentForms(DETAILS)).toHaveLength(2);
   });
 
   it('an envelope already grabbed, or refused details, leave the grey button without a dialog', async () => {

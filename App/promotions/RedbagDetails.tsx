@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { showReloginPrompt } from '../core/ReloginPrompt';
-import { handleShopReply, num } from '../core/replies';
+import { handleShopReply, num, text } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { HEIGHT, WIDTH } from '../core/ScreenMetrics';
 import { showTip } from '../platform/Alert';
@@ -43,7 +43,8 @@ export function RedbagDetails({ navigator, red_id }: ScreenProps<RedbagDetailsPr
   const post = usePost();
   const [details, setDetails] = useState<RedDetails | null>(null);
   const [words, setWords] = useState<readonly string[]>([]);
-  const [getMoney, setGetMoney] = useState(0);
+  // The points won, shown as the server sent them.
+  const [getMoney, setGetMoney] = useState('');
   const [dialog, setDialog] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const [introHeight, setIntroHeight] = useState(150);
@@ -91,7 +92,7 @@ export function RedbagDetails({ navigator, red_id }: ScreenProps<RedbagDetailsPr
       (reply) => {
         handleShopReply(reply, {
           success: (data) => {
-            setGetMoney(num(data));
+            setGetMoney(text(data));
             setOverlay(true);
             getData(release);
             if (timer.current) clearTimeout(timer.current);
@@ -178,7 +179,7 @@ export function RedbagDetails({ navigator, red_id }: ScreenProps<RedbagDetailsPr
         {grabbed ? (
           <View style={[styles.grab, styles.grabDone]}>
             <Text style={styles.grabText}>
-              {getMoney > 0 ? `已经抢过啦!(+${getMoney}岫果)` : '已经抢过啦!'}
+              {num(getMoney) > 0 ? `已经抢过啦!(+${getMoney}岫果)` : '已经抢过啦!'}
             </Text>
           </View>
         ) : (
@@ -321,7 +322,7 @@ function WinOverlay({
 }: {
   visible: boolean;
   onClose: () => void;
-  points: number;
+  points: string;
 }): React.ReactElement {
   const scale = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {

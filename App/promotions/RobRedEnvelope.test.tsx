@@ -36,8 +36,9 @@ describe('RobRedEnvelope', () => {
   );
 
   it('reads odd rows and flags', () => {
+    // The id goes on to the details as it came.
     expect(redPacketRows({ list: [null, { red_id: 5, is_get: '1' }] })).toEqual([
-      { red_id: '5', pic: '', store_name: '', publish_time: '', is_get: true, red_pic: '' },
+      { red_id: 5, pic: '', store_name: '', publish_time: '', is_get: true, red_pic: '' },
     ]);
     expect(redPacketRows({ list: {} })).toEqual([]);
     expect([0, '0', '', null, undefined, false, 1, '1', 'yes'].map(isSet)).toEqual([

@@ -6,9 +6,10 @@ import { handleShopReply, isRecord, listOf, text } from '../core/replies';
 import { usePost, type ScreenProps } from '../core/screen';
 import { WIDTH } from '../core/ScreenMetrics';
 import { TitleBar } from '../widgets/TitleBar';
+import { idAsSent } from './redEnvelope';
 
 export interface RedPacketRow {
-  red_id: string;
+  red_id: string | number;
   pic: string;
   store_name: string;
   publish_time: string;
@@ -37,7 +38,7 @@ export function redPacketRows(data: unknown): RedPacketRow[] {
   return listOf(data.list)
     .filter(isRecord)
     .map((row) => ({
-      red_id: text(row.red_id),
+      red_id: idAsSent(row.red_id),
       pic: text(row.pic),
       store_name: text(row.store_name),
       publish_time: text(row.publish_time),

@@ -1,8 +1,13 @@
 // The red envelope's details as the screen reads them, and the guess built on its keyboard.
 import { isRecord, listOf, text } from '../core/replies';
 
+/** An id handed on to another screen as the server sent it: a number stays a number. */
+export function idAsSent(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+}
+
 export interface RedGoods {
-  goods_id: string;
+  goods_id: string | number;
   goods_image: string;
   goods_name: string;
   goods_price: string;
@@ -13,7 +18,7 @@ export interface RedDetails {
   red_pic: string;
   red_title: string;
   red_intro: string;
-  store_id: string;
+  store_id: string | number;
   avatar: string;
   store_name: string;
   goods_list: RedGoods[];
@@ -34,13 +39,13 @@ export function redDetailsOf(data: unknown): RedDetails {
     red_pic: text(info.red_pic),
     red_title: text(info.red_title),
     red_intro: text(info.red_intro),
-    store_id: text(info.store_id),
+    store_id: idAsSent(info.store_id),
     avatar: text(info.avatar),
     store_name: text(info.store_name),
     goods_list: listOf(record.goods_list)
       .filter(isRecord)
       .map((g) => ({
-        goods_id: text(g.goods_id),
+        goods_id: idAsSent(g.goods_id),
         goods_image: text(g.goods_image),
         goods_name: text(g.goods_name),
         goods_price: text(g.goods_price),
