@@ -50,8 +50,8 @@ export const ACTIVITY_SHARE_KEY = '8a3e61c07d2f4b9ea5c1d0f7b2e49c63';
 /** The geocoding service (version 2 of its API) and its access key. */
 export const GEOCODER_BASE = buildSetting(import.meta.env.LX_GEOCODER_BASE, `${sameOrigin()}/geocoder/v2/`);
 export const GEOCODER_KEY = buildSetting(import.meta.env.LX_GEOCODER_KEY, 'sandboxgeocoderkey00000000000000');
-/** The WeChat application identifier (18 characters). */
-export const WECHAT_APPID = buildSetting(import.meta.env.LX_WECHAT_APPID, 'wxsandbox000000000');
+/** The WeChat application identifier: "wx" and 16 hexadecimal digits. */
+export const WECHAT_APPID = buildSetting(import.meta.env.LX_WECHAT_APPID, 'wx5a1d0c3e9b7f2468');
 /** Unused application key (39 characters) and WeChat id of the configuration object. */
 export const APP_KEY = buildSetting(import.meta.env.LX_APP_KEY, 'sandbox-application-key-000000000000000');
 export const APP_APPID = buildSetting(import.meta.env.LX_APP_APPID, 'wxsandbox000000000');

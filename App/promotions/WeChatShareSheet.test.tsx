@@ -7,7 +7,8 @@ import { ApiUrls } from '../core/ApiUrls';
 import { FRIEND_SHARE_KEY } from '../catalogue/ShareRequests';
 import { heldReply, renderScreen, sentForms, settle } from '../catalogue/testing';
 import { clearAlerts, pendingAlerts, plainAlert } from '../platform/Alert';
-import { scriptWeChat, weChatShares } from '../platform/WeChat.web';
+import { registeredWeChatApp, scriptWeChat, weChatShares } from '../platform/WeChat.web';
+import { weChatRegistered } from '../platform/WeChatRegistration';
 import type { ScreenProps } from '../core/screen';
 import {
   SHARE_CANCELLED,
@@ -69,6 +70,11 @@ beforeEach(() => scriptWeChat(null));
 afterEach(() => clearAlerts());
 
 describe('the WeChat share', () => {
+  it('shares under the app registered once with "wx" and 16 hexadecimal digits', async () => {
+    expect(await weChatRegistered).toBe(true);
+    expect(registeredWeChatApp()).toMatch(/^wx[0-9a-f]{16}$/i);
+  });
+
   it.each([
     ['微信好友', 'session'],
     ['微信朋友圈', 'timeline'],

@@ -104,8 +104,8 @@ describe('ActivityScene opening', () => {
 
 describe('ActivityScene page commands', () => {
   it.each([
-    ['order', Screens.OrderSence, {}],
-    ['order:x', Screens.OrderSence, {}],
+    ['order', Screens.OrderSence, undefined],
+    ['order:x', Screens.OrderSence, undefined],
     ['login', Screens.Login, { type: 1, ContentCode: CODE, titleler: '澜岫送活动现场' }],
     [
       'discountPay',
@@ -201,7 +201,7 @@ describe('ActivityScene page commands', () => {
     postFromPage('popup');
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(topRoute(stack)?.component).toBe(Screens.OrderSence));
-    expect(topRoute(stack)?.passProps).toEqual({});
+    expect(topRoute(stack)).not.toHaveProperty('passProps');
   });
 });
 

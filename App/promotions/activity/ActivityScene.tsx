@@ -206,7 +206,7 @@ export function ActivityScene(props: ScreenProps<ActivitySceneProps>): React.Rea
   const run = (action: ActivitySceneAction): void => {
     switch (action.kind) {
       case 'order':
-        navigator.open('OrderSence', {});
+        navigator.open('OrderSence');
         return;
       case 'giveShare':
         share.open();
@@ -243,7 +243,7 @@ export function ActivityScene(props: ScreenProps<ActivitySceneProps>): React.Rea
         return;
       case 'popup':
         Alert.alert('提示', POPUP_TEXT, [
-          { text: '确认', onPress: () => navigator.open('OrderSence', {}) },
+          { text: '确认', onPress: () => navigator.open('OrderSence') },
           { text: '取消' },
         ]);
         return;
