@@ -56,6 +56,8 @@ describe('DiscoverTab', () => {
       data: { luck_order: [{ item_id: '7' }, { item_id: '9' }], live_groupbuy: [] },
     });
     const { stack } = await open();
+    // The entries carry no text, and a slide shows none of its own.
+    expect(screen.getByTestId('lottery-strip').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '夺宝第1条' }));
     await waitFor(() => expect(topRoute(stack)?.name).toBe('IndianaDetails'));
     expect(topRoute(stack)?.passProps).toEqual({ groupbuy_id: '7', name: '夺宝' });
@@ -82,6 +84,8 @@ describe('DiscoverTab', () => {
     await open();
     expect(screen.getAllByRole('img', { name: '夺宝快讯' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: /^夺宝第/ })).not.toBeInTheDocument();
+    // Only the label picture: neither the swiper nor its divider.
+    expect(screen.getByTestId('lottery-strip').children).toHaveLength(1);
     expect(alertTexts()).toEqual([]);
   });
 
