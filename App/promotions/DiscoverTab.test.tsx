@@ -93,11 +93,12 @@ describe('DiscoverTab', () => {
     sandbox().override(INDEX, { status: 400, msg: '活动维护中', data: [] });
     await open();
     expect(alertTexts()).toEqual(['提示|活动维护中']);
+    expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
     clearAlerts();
     sandbox().override(INDEX, { status: 301, msg: '', data: [] });
     await open();
-    expect(pendingAlerts()).toHaveLength(1);
-    expect(alertTexts()[0]).not.toBe('提示|');
+    expect(alertTexts()).toEqual(['登陆|您未登陆或您的账号在其他设备上登陆,请登陆']);
+    expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
   });
 
   it.each([3, 6])('a first page of %i rows shows them and asks for nothing more', async (count) => {
