@@ -119,3 +119,21 @@ test('give fruit points to the second member with the gesture check', async ({ p
   await page.getByRole('button', { name: /他人赠予/ }).tap();
   await expect(shown(page, `${SEED_MEMBER_MOBILE}赠送`)).toBeVisible();
 });
+
+test('the gains table with no records centres its empty view 80 above the middle of the window', async ({
+  page,
+}) => {
+  await logIn(page);
+  // The seeded member has been given nothing by other members.
+  await openRoute(page, 'ManufacturerShow', { name: '他人赠予', type: 2 });
+  const empty = page.getByText('暂无收益');
+  await expect(empty).toBeVisible();
+  const icon = await page.locator(`xpath=//*[text()=" 暂无收益 "]/preceding-sibling::*[1]`).boundingBox();
+  const label = await empty.boundingBox();
+  if (!icon || !label) throw new Error('the empty view is not laid out');
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  expect(icon).toMatchObject({ width: 25, height: 25 });
+  const centre = (icon.y + label.y + label.height) / 2;
+  expect(Math.abs(centre - (viewport.height / 2 - 80))).toBeLessThanOrEqual(2);
+});

@@ -56,6 +56,8 @@ describe('DiscoverTab', () => {
       data: { luck_order: [{ item_id: '7' }, { item_id: '9' }], live_groupbuy: [] },
     });
     const { stack } = await open();
+    // The entries carry no text, and a slide shows none of its own.
+    expect(screen.getByTestId('lottery-strip').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '夺宝第1条' }));
     await waitFor(() => expect(topRoute(stack)?.name).toBe('IndianaDetails'));
     expect(topRoute(stack)?.passProps).toEqual({ groupbuy_id: '7', name: '夺宝' });
@@ -82,6 +84,8 @@ describe('DiscoverTab', () => {
     await open();
     expect(screen.getAllByRole('img', { name: '夺宝快讯' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: /^夺宝第/ })).not.toBeInTheDocument();
+    // Only the label picture: neither the swiper nor its divider.
+    expect(screen.getByTestId('lottery-strip').children).toHaveLength(1);
     expect(alertTexts()).toEqual([]);
   });
 
@@ -89,11 +93,12 @@ describe('DiscoverTab', () => {
     sandbox().override(INDEX, { status: 400, msg: '活动维护中', data: [] });
     await open();
     expect(alertTexts()).toEqual(['提示|活动维护中']);
+    expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
     clearAlerts();
     sandbox().override(INDEX, { status: 301, msg: '', data: [] });
     await open();
-    expect(pendingAlerts()).toHaveLength(1);
-    expect(alertTexts()[0]).not.toBe('提示|');
+    expect(alertTexts()).toEqual(['登陆|您未登陆或您的账号在其他设备上登陆,请登陆']);
+    expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
   });
 
   it.each([3, 6])('a first page of %i rows shows them and asks for nothing more', async (count) => {

@@ -86,7 +86,7 @@ export function DiscoverTab({ navigator }: DiscoverTabProps): React.ReactElement
           accessibilityLabel="夺宝快讯"
           accessibilityRole="image"
         />
-        <View style={styles.divider} />
+        {luckOrder.length > 0 ? <View style={styles.divider} /> : null}
         {luckOrder.length > 0 ? (
           <ImageSwiper
             width={WIDTH - STRIP_LABEL_SPACE}
@@ -103,12 +103,9 @@ export function DiscoverTab({ navigator }: DiscoverTabProps): React.ReactElement
             }}
             slideLabel={(index) => `夺宝第${index + 1}条`}
           >
+            {/* The entries carry nothing to show: a slide is a bare touch area. */}
             {luckOrder.map((entry, index) => (
-              <View key={`${entry.item_id}-${index}`} style={styles.slide}>
-                <Text style={styles.slideText} numberOfLines={1}>
-                  恭喜会员夺宝成功，点击查看本期详情
-                </Text>
-              </View>
+              <View key={`${entry.item_id}-${index}`} style={styles.slide} />
             ))}
           </ImageSwiper>
         ) : null}
@@ -148,7 +145,6 @@ const styles = StyleSheet.create({
   stripLabel: { width: 45, height: 20, marginHorizontal: 10, resizeMode: 'contain' },
   divider: { width: ONE_PIXEL, height: 20, backgroundColor: '#cccccc', marginRight: 10 },
   slide: { flex: 1, height: 35, justifyContent: 'center' },
-  slideText: { fontSize: 13, color: '#666666' },
   goods: { flex: 1, marginTop: 6 },
   goodsHeader: { height: 45, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: '#ffffff' },
   goodsTitle: { fontSize: 16, color: '#333333' },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { pendingAlerts } from '../platform/Alert';
 import { renderScreen, sentForms, settle } from '../catalogue/testing';
+import { drag } from '../widgets/testGestures';
 import { FruitShow } from './FruitShow';
 
 const GAINS = '/mobile/fruit_get/index';
@@ -33,6 +34,17 @@ async function reachEnd(): Promise<void> {
   });
   await wait(2600);
 }
+
+async function pullDown(): Promise<void> {
+  listNode();
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('fruit-gains'));
+  });
+  drag(screen.getAllByText(/^推荐会员注册奖励/)[0]!, { x: 50, y: 100 }, { x: 50, y: 420 }, { kind: 'touch' });
+  await wait(0);
+}
+
+const READY = '上拉加载更多~~~~';
 
 const rows = () => screen.queryAllByText(/^推荐会员注册奖励/).map((node) => node.textContent);
 
@@ -71,7 +83,13 @@ describe('FruitShow', () => {
       ['curpage', '1'],
     ]);
     expect(rows()).toHaveLength(10);
-    expect(screen.queryByText('上拉加载更多~~~~')).toBeNull();
+    expect(screen.queryByText(READY)).toBeNull();
+    // A pull-down refresh asks for page 1 once more and gives the footer back.
+    await pullDown();
+    await wait(1000);
+    expect(sentForms(GAINS).map((form) => form[2]?.[1])).toEqual(['1', '1', '1']);
+    expect(screen.getByText(READY)).toBeInTheDocument();
+    expect(rows()).toHaveLength(10);
   });
 
   it('an empty list shows the header and no rows', async () => {

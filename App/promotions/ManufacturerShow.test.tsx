@@ -34,11 +34,16 @@ describe('ManufacturerShow', () => {
     expect(screen.getByText(' 暂无收益 ', { normalizer: (t) => t })).toBeInTheDocument();
   });
 
-  it('a refusal shows its text and no rows', async () => {
-    sandbox().override(GAINS, { status: 400, msg: '查询失败', data: [] });
+  it.each([
+    [400, { title: '提示', message: '查询失败' }],
+    [301, { title: '登陆', message: '您未登陆或您的账号在其他设备上登陆,请登陆' }],
+  ])('a reply of status %i shows its alert and no rows', async (status, alert) => {
+    sandbox().override(GAINS, { status, msg: '查询失败', data: [] });
     renderScreen(ManufacturerShow, { name: 'x', type: 2 });
     await settle();
-    expect(pendingAlerts()[0]).toMatchObject({ title: '提示', message: '查询失败' });
-    expect(screen.queryByText('暂无收益')).toBeNull();
+    expect(pendingAlerts()).toHaveLength(1);
+    expect(pendingAlerts()[0]).toMatchObject(alert);
+    expect(pendingAlerts()[0]?.buttons.map((b) => b.text)).toEqual(['确认']);
+    expect(screen.queryByText(' 暂无收益 ', { normalizer: (t) => t })).toBeNull();
   });
 });

@@ -67,15 +67,26 @@ export function ManufacturerShow(props: ScreenProps<ManufacturerShowProps>): Rea
   );
 }
 
+const TITLE_BAR_HEIGHT = 64;
+const HEADER_ROW_HEIGHT = 44;
+// The empty view fills what lies below the two bars, yet centres on a point 80 above the middle
+// of the whole window.
+const EMPTY_LIFT = TITLE_BAR_HEIGHT + HEADER_ROW_HEIGHT + 2 * 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  header: {
+    height: HEADER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+  },
   headerText: { fontSize: 15, color: '#333333' },
   list: { flex: 1 },
   row: { height: 44, marginTop: 5, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   cell: { flex: 1, textAlign: 'center' },
   cellText: { fontSize: 13, color: '#666666' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 160 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: EMPTY_LIFT },
   emptyIcon: { width: 25, height: 25 },
   emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
 });
