@@ -168,6 +168,21 @@ describe('GoodsDetails', () => {
     expect(screen.getByText('西湖酒行')).toBeInTheDocument();
   });
 
+  it('draws the official price small and grey, today\'s "¥" and price large in the house red, the points red', async () => {
+    await openLoaded();
+    const g = goods();
+    const cases: [string, string, string | undefined][] = [
+      [`官方价:¥ ${g.goods_marketprice} 元/瓶`, 'rgb(153, 153, 153)', '12px'],
+      [`¥${g.goods_price}`, 'rgb(153, 0, 0)', '22px'],
+      [`积分:${g.points}分/瓶`, 'rgb(255, 0, 0)', undefined],
+    ];
+    for (const [full, color, size] of cases) {
+      const style = declaredStyle(shownText(full));
+      expect({ full, color: style.color }).toEqual({ full, color });
+      if (size) expect({ full, size: style['font-size'] }).toEqual({ full, size });
+    }
+  });
+
   it.each([
     [0, '送货上门/自提', 'points'],
     [1, '全国包邮', '0'],

@@ -285,8 +285,10 @@ export function GoodsDetails(props: ScreenProps<GoodsDetailsProps>): React.React
         <View style={styles.todayLine}>
           <Text style={styles.today}>
             {'今日价:'}
-            {'¥'}
-            <Text style={styles.todayFigure}>{goods.goods_common_price}</Text>
+            <Text style={styles.todayFigure}>
+              {'¥'}
+              {goods.goods_common_price}
+            </Text>
             {'元/瓶'}
           </Text>
           <Text style={styles.points}>
