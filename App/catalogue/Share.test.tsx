@@ -159,6 +159,14 @@ describe('Share', () => {
     });
   });
 
+  it('leaves the name out of the second picture when it received none and nothing was typed', async () => {
+    const drawn = recordDrawing();
+    const stack = openShare();
+    fireEvent.click(screen.getByRole('button', { name: '点击生成自己的礼品券' }));
+    await waitFor(() => expect(stack.getCurrentRoutes().at(-1)?.name).toBe('GenerateImage'));
+    expect(drawn.find((d) => d.body.Type === 2)?.keys).toEqual(['Type', 'Token']);
+  });
+
   it('sends an empty name after the input was cleared', async () => {
     const drawn = recordDrawing();
     openShare({ user_name: '王小明' });

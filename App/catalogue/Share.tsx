@@ -38,7 +38,8 @@ export function Share(props: ScreenProps<ShareProps>): React.ReactElement {
   const userName = typeof props.user_name === 'string' ? props.user_name : undefined;
   const alive = useAlive();
   const get = useGet();
-  const [typedName, setTypedName] = useState(userName ?? '');
+  // Absent until the member types, like the name it starts from: then the drawing carries no Name.
+  const [typedName, setTypedName] = useState<string | undefined>(userName);
   const [picture, setPicture] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
