@@ -195,17 +195,20 @@ describe('ShoppingCar', () => {
     ]);
   });
 
-  it('opens the checkout with an empty cart_id when nothing is ticked', async () => {
+  it.each<[string, Array<RegExp | string>, number | string, string]>([
+    ['nothing was ever ticked', [], 0, '¥ 0'],
+    ['全选 emptied the selection', ['全选', '全选'], 0, '¥ 0'],
+    ['a line was ticked and unticked', [line141, line141], '0.00', '¥ 0.00'],
+  ])('opens the checkout with an empty cart_id when %s', async (_case, taps, totalprice, shown) => {
     fillCart();
     const stack = await openLoaded({});
+    for (const name of taps) await tap(checkbox(name));
+    expect(total()).toBe(shown);
     await tap(checkoutButton());
-    expect(stack.getCurrentRoutes().at(-1)?.passProps).toEqual({
-      cart_id: '',
-      ifcart: 1,
-      totalprice: '0',
-      totalnumber: 0,
-      name: undefined,
-    });
+    const passProps = stack.getCurrentRoutes().at(-1)?.passProps as Record<string, unknown>;
+    expect(passProps).toEqual({ cart_id: '', ifcart: 1, totalprice, totalnumber: 0, name: undefined });
+    // The number 0 and the text "0.00" are handed over as they are, not as each other.
+    expect(typeof passProps.totalprice).toBe(typeof totalprice);
   });
 
   it('follows a changed quantity of a ticked line into the total, the count and the CartIdList', async () => {

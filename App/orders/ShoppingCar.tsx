@@ -63,7 +63,8 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
   const post = usePost();
   const [groups, setGroups] = useState<CartStoreGroup[]>([]);
   const [cart, setCart] = useState<CartState>({ selection: EMPTY_SELECTION, all: false });
-  // The total reads a plain 0 at the start and after "全选" empties the selection.
+  // The total is the number 0 at the start and after "全选" empties the selection, and the sum
+  // written with two decimals after any other change; the checkout receives it as it is.
   const [emptied, setEmptied] = useState(true);
   const [edit, setEdit] = useState<EditMemory | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -207,13 +208,13 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
   };
 
   const summary = summarise(cart.selection);
-  const totalText = emptied ? '0' : yuanText(summary.totalFen);
+  const total: number | string = emptied ? 0 : yuanText(summary.totalFen);
 
   const checkout = (): void => {
     navigator.open('ConfirmOrder', {
       cart_id: summary.cartIdList,
       ifcart: 1,
-      totalprice: totalText,
+      totalprice: total,
       totalnumber: summary.count,
       name,
     });
@@ -366,7 +367,7 @@ export function ShoppingCar(props: ScreenProps<ShoppingCarProps>): React.ReactEl
         </TouchableOpacity>
         <View style={styles.totalBox}>
           <Text style={styles.totalLabel}>
-            合计 :<Text style={styles.totalValue}>{`¥ ${totalText}`}</Text>
+            合计 :<Text style={styles.totalValue}>{`¥ ${total}`}</Text>
           </Text>
         </View>
         <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={checkout}>
