@@ -30,6 +30,11 @@ describe('parseAlipayResult', () => {
     ['spaces around a piece', ' resultStatus={9000};memo={ok} ', {}],
     ['a line break inside a value', 'resultStatus={90\n00};memo={ok}', { memo: 'ok' }],
     ['a carriage return inside a value', 'resultStatus={9000\r}', {}],
+    [
+      'a line or paragraph separator inside a value',
+      'resultStatus={90\u202800};memo={o\u2029k};result={x}',
+      { result: 'x' },
+    ],
     ['no braces', 'resultStatus=9000;memo=ok', {}],
     ['a name with other characters', 'result-status={9000};result.x={1};_ok9={y}', { _ok9: 'y' }],
     ['no name', '={9000}', {}],
@@ -39,6 +44,16 @@ describe('parseAlipayResult', () => {
     ['junk', '%%;;;{}==', {}],
   ])('%s', (_case, text, expected) => {
     expect(parseAlipayResult(text)).toEqual(expected);
+  });
+
+  it('keeps a piece whose name is one of the object names ("__proto__", "constructor")', () => {
+    const parsed = parseAlipayResult('__proto__={x};constructor={y};resultStatus={9000}');
+    expect(Object.entries(parsed as object)).toEqual([
+      ['__proto__', 'x'],
+      ['constructor', 'y'],
+      ['resultStatus', '9000'],
+    ]);
+    expect(alipayResultStatus(parsed)).toBe('9000');
   });
 
   it.each<[string, unknown]>([

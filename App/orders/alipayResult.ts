@@ -15,7 +15,7 @@ export const ALIPAY_CANCELLED = '6001';
 
 // A whole piece: a name, "=", and a value in braces that holds at least one character and no
 // line break. The value runs from the first "{" to the last "}", inner braces included.
-const PIECE = /^([A-Za-z0-9_]+)=\{([^\r\n]+)\}$/;
+const PIECE = /^([A-Za-z0-9_]+)=\{([^\r\n\u2028\u2029]+)\}$/;
 
 /**
  * Reads the SDK's result text: pieces joined by ";", each `name={value}`. Pieces of another
@@ -24,12 +24,13 @@ const PIECE = /^([A-Za-z0-9_]+)=\{([^\r\n]+)\}$/;
  */
 export function parseAlipayResult(native: unknown): AlipayResult {
   if (typeof native !== 'string') return native as AlipayResult;
-  const result: Record<string, string> = {};
+  // A Map, so that a name such as "__proto__" becomes a field like any other.
+  const result = new Map<string, string>();
   for (const piece of native.split(';')) {
     const match = PIECE.exec(piece);
-    if (match?.[1] !== undefined && match[2] !== undefined) result[match[1]] = match[2];
+    if (match?.[1] !== undefined && match[2] !== undefined) result.set(match[1], match[2]);
   }
-  return result;
+  return Object.fromEntries(result);
 }
 
 /** The `resultStatus` of a result when it is a text; a number 9000 is not "9000". */
