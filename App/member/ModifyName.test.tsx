@@ -110,6 +110,29 @@ describe('ModifyName', () => {
     expect(pendingAlerts()).toEqual([]);
   });
 
+  it('offers a clear button only while the field is edited and holds text; a cleared field sends ""', async () => {
+    openOver(ModifyName, 'ModifyName', { user_name: '澜岫会员' });
+    const clearButton = () => screen.queryByRole('button', { name: '清除用户名' });
+    expect(clearButton()).toBeNull();
+    act(() => field().focus());
+    expect(clearButton()).not.toBeNull();
+    act(() => fireEvent.blur(field()));
+    expect(clearButton()).toBeNull();
+    act(() => fireEvent.focus(field()));
+    fireEvent.click(clearButton() as HTMLElement);
+    expect(field()).toHaveValue('');
+    expect(clearButton()).toBeNull();
+    expect(sentForms(UPDATE)).toEqual([]);
+    confirm();
+    await settle();
+    expect(sentForms(UPDATE)).toEqual([
+      [
+        ['type', 'truename'],
+        ['value', ''],
+      ],
+    ]);
+  });
+
   it('a nickname that is no text starts empty', () => {
     openOver(ModifyName, 'ModifyName', { user_name: null });
     expect(field()).toHaveValue('');
