@@ -422,6 +422,27 @@ describe('DirectPurchase', () => {
     expect(gridNames()).toEqual([]);
   });
 
+  it.each([
+    ['goods 1, the tall cell', 0, '200px'],
+    ['goods 2', 1, '99px'],
+    ['goods 3', 2, '100px'],
+    ['goods 4', 3, '100px'],
+    ['goods 5', 4, '110px'],
+  ])('a floor draws %s at its height', async (_name, position, height) => {
+    sandbox().override(
+      HOME,
+      await homeReply((s) => {
+        s[4] = { title: '白酒', goods_class: '2', item: [1, 2, 3, 4, 5, 6, 7, 8].map(goodsRow) };
+      }),
+    );
+    await openHome();
+    const floor = screen.getByRole('button', { name: '白酒 查看详情>' }).parentElement as HTMLElement;
+    const cell = within(floor).getByRole('button', { name: `商品${position + 1}` });
+    // The lower row's cells share the row's height.
+    const sized = position >= 4 ? cell.parentElement : cell;
+    expect(declaredStyle(sized).height).toBe(height);
+  });
+
   it('draws a floor of fewer than eight goods with empty positions that do nothing', async () => {
     sandbox().override(
       HOME,

@@ -348,7 +348,7 @@ function Floor({
             </View>
             <GoodsPicture goods={g2} width={99} height={99} lazy />
           </GoodsTouch>
-          <View style={styles.gap} />
+          <View style={styles.floorGap} />
           <View style={styles.floorPair}>
             {[g3, g4].map((g, i) => (
               <GoodsTouch key={i} goods={g} onOpen={onOpen} style={styles.floorSmall}>
@@ -658,10 +658,12 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   floorWideText: { flex: 1 },
-  floorPair: { height: 99, flexDirection: 'row', justifyContent: 'space-between' },
+  // 99 + 1 + 100 beside the tall cell of 200.
+  floorGap: { height: 1 },
+  floorPair: { height: 100, flexDirection: 'row', justifyContent: 'space-between' },
   floorSmall: {
     flex: 1,
-    height: 99,
+    height: 100,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     paddingTop: 4,
