@@ -177,6 +177,23 @@ describe('Share', () => {
     );
   });
 
+  it('clears the name with its own button while the field is edited and holds text', async () => {
+    const drawn = recordDrawing();
+    openShare({ user_name: '王小明' });
+    const field = screen.getByLabelText('姓名');
+    const clearButton = () => screen.queryByRole('button', { name: '清除姓名' });
+    expect(field).toHaveValue('王小明');
+    expect(clearButton()).toBeNull();
+    act(() => field.focus());
+    fireEvent.click(clearButton() as HTMLElement);
+    expect(field).toHaveValue('');
+    expect(clearButton()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击生成自己的礼品券' }));
+    await waitFor(() =>
+      expect(drawn.find((d) => d.body.Type === 2)?.body).toEqual({ Name: '', Type: 2, Token: SEED_TOKEN }),
+    );
+  });
+
   it.each([
     ['a refusal', () => Response.json({ Code: 400, Desc: '失败', Data: null })],
     ['an HTTP failure', () => new Response('{"Code":100,"Data":"http://x/p.png"}', { status: 500 })],

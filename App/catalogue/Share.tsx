@@ -11,6 +11,7 @@ import { image } from '../images';
 import { showTip } from '../platform/Alert';
 import { WeChat, type WeChatShareItem } from '../platform/WeChat';
 import { weChatRegistered } from '../platform/WeChatRegistration';
+import { useClearWhileEditing } from '../widgets/ClearWhileEditing';
 import { QRCode } from '../widgets/QRCode';
 import { TitleBar } from '../widgets/TitleBar';
 import { SHARE_CANCELLED } from './GoodsDetails';
@@ -40,6 +41,7 @@ export function Share(props: ScreenProps<ShareProps>): React.ReactElement {
   const get = useGet();
   // Absent until the member types, like the name it starts from: then the drawing carries no Name.
   const [typedName, setTypedName] = useState<string | undefined>(userName);
+  const clearName = useClearWhileEditing(typedName ?? '', setTypedName, '清除姓名');
   const [picture, setPicture] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -104,16 +106,17 @@ export function Share(props: ScreenProps<ShareProps>): React.ReactElement {
         <View style={styles.nameRow}>
           <Text style={styles.brand}>澜岫</Text>
           <TextInput
+            {...clearName.field}
             accessibilityLabel="姓名"
             style={styles.input}
             placeholderTextColor="#999999"
             placeholder="请输入您的姓名"
-            defaultValue={userName ?? ''}
+            value={typedName ?? ''}
             onChangeText={setTypedName}
-            clearButtonMode="while-editing"
             underlineColorAndroid="transparent"
             numberOfLines={1}
           />
+          {clearName.button}
         </View>
         <View style={styles.line} />
         <Text style={styles.gives}>赠送您</Text>

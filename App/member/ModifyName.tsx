@@ -1,11 +1,12 @@
 // Edits the nickname. The rules in the hint are the server's to apply: its msg says what it refused.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply, text } from '../core/replies';
 import { showReloginPrompt } from '../core/ReloginPrompt';
 import { usePost, type ScreenProps } from '../core/screen';
 import { showTip } from '../platform/Alert';
+import { useClearWhileEditing } from '../widgets/ClearWhileEditing';
 import { LightTitleBar } from '../widgets/TitleBar';
 
 export interface ModifyNameProps {
@@ -17,8 +18,7 @@ export const NICKNAME_HINT = '以英文字母或汉字开头，限4-16个字符�
 export function ModifyName({ navigator, user_name }: ScreenProps<ModifyNameProps>): React.ReactElement {
   const post = usePost();
   const [name, setName] = useState(() => text(user_name));
-  const [editing, setEditing] = useState(false);
-  const input = useRef<TextInput>(null);
+  const clear = useClearWhileEditing(name, setName, '清除用户名');
   // One change at a time: a second "确定" while the first is out would push a second Personal.
   const sending = useRef(false);
 
@@ -45,13 +45,6 @@ export function ModifyName({ navigator, user_name }: ScreenProps<ModifyNameProps
     );
   };
 
-  // The web's text field has no clear button of its own; cleared as the press begins, before the
-  // field's blur would take the button away.
-  const clear = (): void => {
-    setName('');
-    input.current?.focus();
-  };
-
   return (
     <View style={styles.page}>
       <LightTitleBar
@@ -67,29 +60,16 @@ export function ModifyName({ navigator, user_name }: ScreenProps<ModifyNameProps
       <View style={styles.box}>
         <Text style={styles.label}>用户名:</Text>
         <TextInput
-          ref={input}
+          {...clear.field}
           accessibilityLabel="用户名"
           style={styles.input}
           value={name}
           onChangeText={setName}
-          onFocus={() => setEditing(true)}
-          onBlur={() => setEditing(false)}
           placeholder="请输入您的姓名"
           placeholderTextColor="#b4b4b4"
           underlineColorAndroid="transparent"
         />
-        {editing && name !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除用户名"
-            hitSlop={8}
-            onPressIn={clear}
-            onPress={clear}
-            style={styles.clear}
-          >
-            <Text style={styles.clearMark}>×</Text>
-          </Pressable>
-        ) : null}
+        {clear.button}
       </View>
       <Text style={styles.hint}>{NICKNAME_HINT}</Text>
     </View>
@@ -113,15 +93,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: '#333333' },
   input: { flex: 1, height: 44, marginLeft: 8, fontSize: 15, color: '#333333' },
-  clear: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#c8c8c8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  clearMark: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
   hint: { fontSize: 12, color: '#999999', marginTop: 10, marginHorizontal: 15, lineHeight: 18 },
 });

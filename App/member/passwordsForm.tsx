@@ -1,6 +1,6 @@
 // The rows of the password forms: a label, a field and, while the field is being edited and
 // holds text, a clear button.
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ONE_PIXEL } from '../core/ScreenMetrics';
+import { useClearWhileEditing } from '../widgets/ClearWhileEditing';
 
 export const HOUSE_RED = '#990000';
 
@@ -32,22 +33,15 @@ export interface FieldRowProps {
 
 export function FieldRow(props: FieldRowProps): React.ReactElement {
   const { label, value, onChangeText, placeholder, secureTextEntry = false, keyboardType } = props;
-  const [editing, setEditing] = useState(false);
-  const input = useRef<TextInput>(null);
   const name = props.accessibilityLabel ?? label ?? placeholder;
-
-  // Cleared as the press begins: on the web the field loses focus before the press ends.
-  const clear = useCallback(() => {
-    onChangeText('');
-    input.current?.focus();
-  }, [onChangeText]);
+  const clear = useClearWhileEditing(value, onChangeText, `清除${name}`);
 
   return (
     <View style={[styles.row, props.style]}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       {props.divider ? <View style={styles.divider} /> : null}
       <TextInput
-        ref={input}
+        {...clear.field}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
@@ -59,21 +53,8 @@ export function FieldRow(props: FieldRowProps): React.ReactElement {
         accessibilityLabel={name}
         autoCapitalize="none"
         autoCorrect={false}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
       />
-      {editing && value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`清除${name}`}
-          hitSlop={8}
-          onPressIn={clear}
-          onPress={clear}
-          style={styles.clear}
-        >
-          <Text style={styles.clearMark}>×</Text>
-        </Pressable>
-      ) : null}
+      {clear.button}
       {props.right}
     </View>
   );
@@ -112,16 +93,6 @@ const styles = StyleSheet.create({
   label: { width: 60, fontSize: 15, color: '#333333' },
   divider: { width: ONE_PIXEL, height: 22, backgroundColor: '#d9d9d9', marginRight: 12 },
   input: { flex: 1, height: 50, fontSize: 15, color: '#333333' },
-  clear: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#c8c8c8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  clearMark: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
   button: {
     marginHorizontal: 15,
     marginTop: 30,

@@ -1,12 +1,13 @@
 // The shop application: the member names the shop (once only) and applies by the road the opener
 // gives. The server decides on the name and the road; the screen checks nothing.
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../../core/ApiUrls';
 import { ShopForm } from '../../core/AppConfig';
 import { readShopResponse } from '../../core/replies';
 import { usePost, type ScreenProps } from '../../core/screen';
 import { showTip } from '../../platform/Alert';
+import { useClearWhileEditing } from '../../widgets/ClearWhileEditing';
 import { LightTitleBar } from '../../widgets/TitleBar';
 
 export interface ApplicationShopProps {
@@ -21,14 +22,7 @@ export function ApplicationShop(props: ScreenProps<ApplicationShopProps>): React
   const { navigator, route, popTo, r_type, type } = props;
   const post = usePost();
   const [shopName, setShopName] = useState('');
-  const [editing, setEditing] = useState(false);
-  const input = useRef<TextInput>(null);
-
-  // Cleared as the press begins: on the web the field loses focus before the press ends.
-  const clear = (): void => {
-    setShopName('');
-    input.current?.focus();
-  };
+  const clear = useClearWhileEditing(shopName, setShopName, '清除酒铺名称', styles.clear);
 
   const apply = (): void => {
     // No wait for an earlier answer: each touch is one application.
@@ -47,7 +41,7 @@ export function ApplicationShop(props: ScreenProps<ApplicationShopProps>): React
       <LightTitleBar navigator={navigator} title="申请店主" hasReturn popTo={popTo} />
       <View style={styles.box}>
         <TextInput
-          ref={input}
+          {...clear.field}
           style={styles.input}
           placeholder="请输入您的酒铺名称"
           placeholderTextColor="#b5b5b5"
@@ -55,21 +49,8 @@ export function ApplicationShop(props: ScreenProps<ApplicationShopProps>): React
           value={shopName}
           onChangeText={setShopName}
           underlineColorAndroid="transparent"
-          onFocus={() => setEditing(true)}
-          onBlur={() => setEditing(false)}
         />
-        {editing && shopName !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除酒铺名称"
-            hitSlop={8}
-            onPressIn={clear}
-            onPress={clear}
-            style={styles.clear}
-          >
-            <Text style={styles.clearMark}>×</Text>
-          </Pressable>
-        ) : null}
+        {clear.button}
       </View>
       <Text style={styles.note}>酒铺名称仅有一次机会，请您慎重填写</Text>
       <TouchableOpacity
@@ -99,16 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { flex: 1, fontSize: 15, color: '#2a2a2a', padding: 0, height: 40 },
-  clear: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    marginLeft: 6,
-    backgroundColor: '#c8c8c8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearMark: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
+  clear: { marginLeft: 6 },
   note: { fontSize: 12, color: '#969696', marginTop: 10, marginHorizontal: 15 },
   button: {
     marginTop: 30,
