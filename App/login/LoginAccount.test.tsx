@@ -134,6 +134,31 @@ describe('LoginAccount', () => {
     expect(passwordField()).toHaveAttribute('type', 'password');
   });
 
+  // The browser moves the focus between fields itself; the page only blurs for touches elsewhere.
+  it.each([
+    { where: 'the hint above the fields', target: () => screen.getByText('请输入你的账户信息'), hides: true },
+    { where: 'the other field', target: passwordField, hides: false },
+    { where: 'the focused field itself', target: mobileField, hides: false },
+  ])('a touch on $where hides the keyboard: $hides', ({ target, hides }) => {
+    mountStack([stubRoute('Main'), account()]);
+    act(() => mobileField().focus());
+    const touched = target();
+    fireEvent.mouseDown(touched);
+    fireEvent.mouseUp(touched);
+    expect(document.activeElement !== mobileField()).toBe(hides);
+  });
+
+  it('"立即登录" hides the keyboard before it sends', async () => {
+    mountStack([stubRoute('Main'), account()]);
+    act(() => passwordField().focus());
+    // Looked at before the reply, whose alert takes the focus anyway.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
+    });
+    expect(document.activeElement).not.toBe(passwordField());
+    await settled();
+  });
+
   it('a 200 without a token is not a login', async () => {
     sandbox().override(LOGIN, { status: 200, msg: '账号异常', data: [] });
     const stack = mountStack([stubRoute('Main'), stubRoute('Login'), account()]);
