@@ -190,3 +190,19 @@ test('an order paid from its detail is shown paid by the detail and the list on 
   await tab(page, '待发货').tap();
   await expect(shown(page, goods)).toBeVisible();
 });
+
+test('a page without orders centres its picture and text on the middle of the window', async ({ page }) => {
+  await logIn(page);
+  await openOrders(page, 1);
+  const text = shown(page, EMPTY);
+  await expect(text).toBeVisible();
+  const picture = page.locator(
+    `xpath=//*[normalize-space(text())="${EMPTY}" and not(ancestor-or-self::*[@aria-hidden="true"])]/preceding-sibling::*[1]`,
+  );
+  const [top, bottom] = await Promise.all([picture.boundingBox(), text.boundingBox()]);
+  const viewport = page.viewportSize();
+  if (!top || !bottom || !viewport) throw new Error('the empty view is not laid out');
+  expect(top).toMatchObject({ width: 90, height: 90 });
+  const centre = (top.y + bottom.y + bottom.height) / 2;
+  expect(Math.abs(centre - viewport.height / 2)).toBeLessThanOrEqual(2);
+});

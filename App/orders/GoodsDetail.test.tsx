@@ -278,14 +278,19 @@ describe('GoodsDetail', () => {
     expect(stack.length).toBe(1);
   });
 
-  it.each([DETAILS, DELIVER, CANCEL])(
+  it.each<[string, OrderState, string | null]>([
+    [DETAILS, ORDER_STATE.unpaid, null],
+    [DELIVER, ORDER_STATE.shipped, null],
+    [CANCEL, ORDER_STATE.unpaid, '取消订单'],
+    [DELETE, ORDER_STATE.cancelled, '删除订单'],
+  ])(
     'answers 301 of %s with the login prompt whose Login reloads the details',
-    async (path) => {
-      const order = make({ state: path === DELIVER ? ORDER_STATE.shipped : ORDER_STATE.unpaid });
+    async (path, state, button) => {
+      const order = make({ state });
       sandbox().override(path, { status: 301, msg: '请登录', data: [] });
       const { stack } = await open({ order_id: order.order_id });
-      if (path === CANCEL) {
-        fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+      if (button) {
+        fireEvent.click(screen.getByRole('button', { name: button }));
         await settle();
       }
       expect(pendingAlerts().map((a) => a.title)).toEqual(['登陆']);

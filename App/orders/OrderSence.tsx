@@ -119,12 +119,27 @@ export function OrderListPage({
     [navigator],
   );
 
+  // The empty view fills the page under the bars, yet centres on the middle of the window.
+  const emptyBox = useRef<View>(null);
+  const [emptyLift, setEmptyLift] = useState(0);
+  const centreEmptyView = useCallback(() => {
+    emptyBox.current?.measureInWindow((_x, top, _width, boxHeight) => {
+      if (Number.isFinite(top) && Number.isFinite(boxHeight)) {
+        setEmptyLift(Math.max(0, Math.round(boxHeight + 2 * top - height)));
+      }
+    });
+  }, [height]);
+
   // Every order of a group gets its own card, so none is out of the member's reach.
   const orders = groups.flatMap((group) => group.order_list);
   const keys = cardKeys(orders.map((order) => order.order_id));
   if (orders.length === 0) {
     return (
-      <View style={[styles.empty, { minHeight: height * 0.6 }]}>
+      <View
+        ref={emptyBox}
+        onLayout={centreEmptyView}
+        style={[styles.empty, { minHeight: height * 0.6, paddingBottom: emptyLift }]}
+      >
         <Image source={image('my_order.png')} style={styles.emptyPicture} resizeMode="contain" />
         <Text style={styles.emptyText}> 你还没有相关的订单哟~~~ </Text>
       </View>
