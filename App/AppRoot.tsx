@@ -17,7 +17,8 @@ export interface AppRootProps {
 
 export function AppRoot({ initialRoute, onStack }: AppRootProps = {}): React.ReactElement {
   const stack = useMemo(() => {
-    const main = { name: routeRegistry.Main.name, component: routeRegistry.Main.component, passProps: {} };
+    // No passProps, so the first Main selects "首页".
+    const main = { name: routeRegistry.Main.name, component: routeRegistry.Main.component };
     return new RouteStack(initialRoute ?? main, routeRegistry);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const { width } = useWindowDimensions();
