@@ -2,10 +2,19 @@
 // build's precompression.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    // react-native-web's modal layer, whose only importer is its Modal, with valid ARIA for a
+    // layer under another modal.
+    {
+      find: /^\.\/ModalContent\.js$/,
+      replacement: fileURLToPath(new URL('../App/platform/ModalContent.web.tsx', import.meta.url)),
+    },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.jsx', '.json'],
 };
 
