@@ -1,10 +1,15 @@
 // Resolution and build-time settings shared by the web build and the component tests, and the
 // build's precompression.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+// This folder; a test that imports the file sees no file address of its own, and runs from the root.
+const here = import.meta.url.startsWith('file:')
+  ? dirname(fileURLToPath(import.meta.url))
+  : resolve('scripts');
+
 export const webResolve = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
@@ -12,7 +17,7 @@ export const webResolve = {
     // layer under another modal.
     {
       find: /^\.\/ModalContent\.js$/,
-      replacement: fileURLToPath(new URL('../App/platform/ModalContent.web.tsx', import.meta.url)),
+      replacement: join(here, '../App/platform/ModalContent.web.tsx'),
     },
   ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.jsx', '.json'],
