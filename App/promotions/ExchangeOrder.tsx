@@ -162,7 +162,7 @@ export function ExchangeOrder({
             <Image
               source={{ uri: details.goods_image }}
               style={styles.picture}
-              accessibilityLabel={details.goods_name}
+              accessibilityLabel={details.goods_name || '商品图片'}
               accessibilityRole="image"
             />
           ) : (

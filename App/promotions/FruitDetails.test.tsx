@@ -89,6 +89,12 @@ describe('FruitDetails', () => {
     expect(top()?.passProps).toEqual({ goods: {}, total_number: 1, total_price: 0 });
   });
 
+  it('names the picture before the details have come', async () => {
+    sandbox().override(DETAILS, heldReply().answer);
+    await open();
+    expect(screen.getByRole('img', { name: '商品图片' })).toBeInTheDocument();
+  });
+
   it('the description view and back keep the quantity', async () => {
     answer({});
     await open();

@@ -149,7 +149,8 @@ export function FruitDetails({
                 source={details.goods_image === '' ? undefined : { uri: details.goods_image }}
                 style={styles.picture}
                 resizeMode="contain"
-                accessibilityLabel={details.goods_name}
+                // A picture needs a name also before the record, or one without a name, arrives.
+                accessibilityLabel={details.goods_name || '商品图片'}
                 accessibilityRole="image"
               />
             </ImageSwiper>
