@@ -101,3 +101,33 @@ test('feedback typed on the help page reaches the shop server, and "确认" goes
   await dialog(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
 });
+
+test('About leads to the company profile, a column of texts and eleven pictures that the keyboard can reach', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openRoute(page, 'About');
+  await button(page, /^公司简介/).tap();
+  await expect(page.getByRole('heading', { name: '公司简介' }).first()).toBeVisible();
+  await expect(page.locator('img[src*="/about_"]')).toHaveCount(11);
+  await expect(page.getByRole('img', { name: '办公区' }).first()).not.toBeInViewport();
+  // The fixture's accessibility check at the end asks that the scrolling column take the focus.
+});
+
+test('a full page of ten messages scrolls, and the keyboard can reach it', async ({ page }) => {
+  await logIn(page);
+  const entries = Array.from({ length: 10 }, (_, i) => ({
+    message_type: 1,
+    message_body: `第${i + 1}条系统消息：本周消费积分已兑换为酒票，已存入您的酒票库存。`,
+    message_update_time: 1500000000 + i * 86400,
+  }));
+  await page.route('**/mobile/message/index', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 200, msg: '', data: entries }),
+    }),
+  );
+  await openRoute(page, 'TheMessage');
+  await expect(page.getByText(/^第1条系统消息/)).toBeVisible();
+  await expect(page.getByText(/^第10条系统消息/)).not.toBeInViewport();
+});

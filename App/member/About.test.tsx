@@ -58,12 +58,14 @@ describe('About', () => {
   it.each([
     ['帮助与反馈', 'Help'],
     ['公司简介', 'CompanyProfile'],
-  ])('"%s" opens %s with no properties', async (label, route) => {
+  ])('"%s" opens %s with no passProps', async (label, route) => {
     const { stack } = await open(Promise.resolve('2.3.2'));
     press(label);
     const top = topRoute(stack);
     expect(top?.name).toBe(route);
-    expect(top?.passProps ?? {}).toEqual({});
+    // No passProps at all, not an empty record.
+    expect(top).toBeDefined();
+    expect(top).not.toHaveProperty('passProps');
   });
 
   it('shows the hotline on its row; the sheet dials it, stays open, and only "取消" closes it', async () => {

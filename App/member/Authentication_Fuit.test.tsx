@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SEED_MEMBER_MOBILE } from '../../sandbox/seed';
 import { lastSmsCode } from '../../sandbox/endpoints/login';
 import { mayChangePayPassword } from '../../sandbox/data/memberGrants';
@@ -82,6 +82,27 @@ describe('Authentication_Fuit', () => {
     await press('获取验证码');
     await settled();
     expect(sentTo(STEP1)).toHaveLength(2);
+  });
+
+  it('the code field asks for digits, clears with its button while edited, and clearing frees the SMS button', async () => {
+    await logInSeedMember();
+    mountFuit();
+    await settled();
+    const field = screen.getByPlaceholderText('请输入验证码');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    typeInto('验证码', '12');
+    expect(screen.queryByRole('button', { name: '清除验证码' })).toBeNull();
+    act(() => field.focus());
+    await press('清除验证码');
+    expect(field).toHaveValue('');
+    expect(screen.queryByRole('button', { name: '清除验证码' })).toBeNull();
+    typeInto('验证码', '3');
+    act(() => fireEvent.blur(field));
+    expect(screen.queryByRole('button', { name: '清除验证码' })).toBeNull();
+    typeInto('验证码', '');
+    await press('获取验证码');
+    await settled();
+    expect(sentTo(STEP1)).toHaveLength(1);
   });
 
   it('"下一步" sends the typed code: a wrong one is refused, the right one opens GesturesPasswrod once', async () => {

@@ -20,7 +20,8 @@ export function BusinessModel({ navigator }: ScreenProps): React.ReactElement {
   return (
     <View style={styles.page}>
       <TitleBar navigator={navigator} title="商业模式" hasReturn />
-      <ScrollView style={styles.body}>
+      {/* Text and pictures alone: focusable, so that the keyboard can scroll it on a short screen. */}
+      <ScrollView style={styles.body} focusable>
         <Label text="商业模式" />
         <Text style={styles.model}>澜岫模式</Text>
         <Image

@@ -68,7 +68,8 @@ export function CompanyProfile({ navigator }: ScreenProps): React.ReactElement {
   return (
     <View style={styles.page}>
       <TitleBar navigator={navigator} title="公司简介" hasReturn />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* Text and pictures alone: focusable, so that the keyboard can scroll it. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable>
         {COMPANY_PROFILE.map((item, index) => block(item, index, width - 20))}
       </ScrollView>
     </View>

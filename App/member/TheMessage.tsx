@@ -89,7 +89,8 @@ export function TheMessage({ navigator }: ScreenProps): React.ReactElement {
           );
         })}
       </View>
-      <ScrollView style={styles.area} showsVerticalScrollIndicator={false}>
+      {/* Text alone: focusable, so that the keyboard can scroll a full page of messages. */}
+      <ScrollView style={styles.area} showsVerticalScrollIndicator={false} focusable>
         {message_list === null ? (
           <Text style={styles.none}>{NO_MESSAGES}</Text>
         ) : (
