@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { requestsInFlight } from '../core/AppConfig';
+import { drag } from '../widgets/testGestures';
 import { BillView } from './BillView';
 import { alerts, mountOver, routeNames, sentForms, topRoute } from './wineTestKit';
 
@@ -104,6 +105,28 @@ describe('BillView', () => {
     expect(sentForms(DETAIL)).toEqual([FIRST_PAGE, FIRST_PAGE]);
     expect(screen.getAllByText(/^使用\d+$/)).toHaveLength(3);
     expect(summary()).toBe('已使用:31.00 (两) ; 酒票库存:2.50 (两)');
+    expect(screen.getByText('上拉加载更多~~~~')).toBeInTheDocument();
+  });
+
+  it('a pull after a load-more replaces the rows with the first page again', async () => {
+    sandbox().override(DETAIL, page(rows(10)));
+    mountOver(BillView, 'BillView');
+    await wait(0);
+    await wait(1500);
+    await reachEnd();
+    await wait(2500);
+    expect(sentForms(DETAIL)).toHaveLength(2);
+    sandbox().override(DETAIL, page(rows(4), '32.00'));
+    const list = screen.getByTestId('usage-records');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    drag(screen.getAllByText(/^使用\d+$/)[0]!, { x: 50, y: 100 }, { x: 50, y: 400 });
+    expect(screen.getByText('正在刷新数据')).toBeInTheDocument();
+    await wait(999);
+    expect(sentForms(DETAIL)).toHaveLength(2);
+    await wait(1);
+    expect(sentForms(DETAIL)).toEqual([FIRST_PAGE, FIRST_PAGE, FIRST_PAGE]);
+    expect(screen.getAllByText(/^使用\d+$/)).toHaveLength(4);
+    expect(summary()).toBe('已使用:32.00 (两) ; 酒票库存:2.50 (两)');
     expect(screen.getByText('上拉加载更多~~~~')).toBeInTheDocument();
   });
 

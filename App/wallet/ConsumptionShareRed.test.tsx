@@ -130,6 +130,24 @@ describe('ConsumptionShareRed', () => {
       },
     });
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['numbers', { week_id: 108, week_total_order_amount: 1560.5, week_buy_money: 420, arrival_account_money: 0 }],
+    ['texts', { week_id: '108', week_total_order_amount: '1560.50', week_buy_money: '420', arrival_account_money: '21.00' }],
+  ])('a week card hands its figures on as sent: %s', async (_name, figures) => {
+    sandbox().override(CONSUME, {
+      status: 200,
+      msg: '',
+      data: {
+        consume: [{ ...figures, week_begin_time: 1714924800, week_end_time: 1715529599, already_periods: 1, have_periods: 3 }],
+        order: { amount: 1 },
+        points_consume: { amount: 2 },
+      },
+    });
+    const { stack } = await open();
+    fireEvent.click(screen.getByRole('button', { name: /兑换详情/ }));
+    expect(topRoute(stack)?.passProps).toEqual({ ...figures, type: 1 });
+  });
 });
 
 describe('readConsumption', () => {

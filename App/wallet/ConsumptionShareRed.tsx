@@ -28,6 +28,13 @@ export interface WeeklyConsumption {
   arrival_account_money: string;
   already_periods: string;
   have_periods: string;
+  /** What `TimePeriodPoints` receives, as the server sent it. */
+  passed: {
+    week_id: unknown;
+    week_total_order_amount: unknown;
+    week_buy_money: unknown;
+    arrival_account_money: unknown;
+  };
 }
 
 export interface ConsumptionReply {
@@ -53,6 +60,12 @@ export function readConsumption(data: unknown): ConsumptionReply {
       arrival_account_money: shownValue(week.arrival_account_money),
       already_periods: shownValue(week.already_periods),
       have_periods: shownValue(week.have_periods),
+      passed: {
+        week_id: week.week_id,
+        week_total_order_amount: week.week_total_order_amount,
+        week_buy_money: week.week_buy_money,
+        arrival_account_money: week.arrival_account_money,
+      },
     })),
     orderAmount: amountIn(record.order),
     pointsAmount: amountIn(record.points_consume),
@@ -173,13 +186,7 @@ export function ConsumptionShareRed({ navigator }: ScreenProps): React.ReactElem
               key={`${index}:${week.week_id}`}
               week={week}
               onDetails={() =>
-                navigator.open('TimePeriodPoints', {
-                  week_id: week.week_id,
-                  week_total_order_amount: week.week_total_order_amount,
-                  week_buy_money: week.week_buy_money,
-                  arrival_account_money: week.arrival_account_money,
-                  type: kind,
-                })
+                navigator.open('TimePeriodPoints', { ...week.passed, type: kind })
               }
             />
           ))}
