@@ -50,6 +50,22 @@ describe('MyClient', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['text', '7'],
+    ['a number', 7],
+  ])('hands on a member_id sent as %s exactly as sent', async (_kind, member_id) => {
+    sandbox().override(LIST, {
+      status: 200,
+      msg: '',
+      data: [{ ...customer('7', '已购买1笔订单'), member_id }],
+    });
+    const { stack } = renderScreen(MyClient, {}, undefined, 'MyClient');
+    await settle();
+    fireEvent.click(screen.getByText('客户7'));
+    expect(topRoute(stack)?.component).toBe(Screens.StoreMasterDetails);
+    expect(topRoute(stack)?.passProps).toEqual({ member_name: '客户7', member_id });
+  });
+
   it('shows the default picture when a customer has none', async () => {
     sandbox().override(LIST, { status: 200, msg: '', data: [customer('1', '已购买1笔订单')] });
     renderScreen(MyClient, {}, undefined, 'MyClient');
@@ -138,6 +154,25 @@ describe('StoreMasterDetails', () => {
     expect(screen.getAllByText('李晓白')).toHaveLength(3);
     expect(screen.getAllByText(/^合计:/)).toHaveLength(2);
   });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 101, '101'],
+    ['text with blanks', ' 101 ', ' 101 '],
+    ['empty text', '', null],
+    ['blanks only', '  ', null],
+  ])(
+    'with a member_id of %s lists that customer, as handed over, or every shop order',
+    async (_kind, member_id, sent) => {
+      renderScreen(StoreMasterDetails, { member_name: '李晓白', member_id }, undefined, 'StoreMasterDetails');
+      await settle();
+      expect(sentForms('/mobile/shopkeeper/customer_orderlist')).toEqual(
+        sent === null ? [] : [[['member_id', sent]]],
+      );
+      expect(sentForms('/mobile/shopkeeper/shop_order_list')).toEqual(
+        sent === null ? [[['order_state', '']]] : [],
+      );
+    },
+  );
 
   it('stays silent and empty when the list is refused', async () => {
     renderScreen(

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ApiUrls } from '../../core/ApiUrls';
-import { readShopResponse, text } from '../../core/replies';
+import { readShopResponse } from '../../core/replies';
 import { usePost, type NavigatorApi } from '../../core/screen';
 import { image } from '../../images';
 import { dialPhone } from '../../platform/Linking';
@@ -30,8 +30,10 @@ export interface OrderPageProps {
   orderType?: ShopOrderType;
 }
 
-function customerIdOf(memberId: unknown): string {
-  return memberId === undefined || memberId === null ? '' : text(memberId).trim();
+/** The customer id as it was handed over, or null when there is none to filter by. */
+function customerIdOf(memberId: unknown): string | number | null {
+  if (typeof memberId === 'number') return Number.isFinite(memberId) ? memberId : null;
+  return typeof memberId === 'string' && memberId.trim() !== '' ? memberId : null;
 }
 
 function cardKeys(groups: readonly OrderGroup[]): string[] {
@@ -65,7 +67,7 @@ export function OrderPage({ navigator, member_id, orderType = '' }: OrderPagePro
         for (const callback of done) callback();
       };
       const [url, form] =
-        customerId !== ''
+        customerId !== null
           ? [ApiUrls.shopkeeper_customer_orderlist, { member_id: customerId }]
           : [ApiUrls.shopkeeper_shop_order_list, { order_state: orderType }];
       post(

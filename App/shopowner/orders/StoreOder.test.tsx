@@ -152,7 +152,9 @@ describe('StoreOder', () => {
     const link = screen.getByRole('link', { name: '+86-139<b>0002' });
     fireEvent.click(link);
     expect(dial).toHaveBeenCalledWith('tel:+86-1390002');
-    // The sheet stays until "取消".
+    // The sheet stays until "取消": neither dialling nor the Escape key closes it.
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
     expect(screen.getByRole('link', { name: '+86-139<b>0002' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('link', { name: '+86-139<b>0002' })).toBeNull();
@@ -179,6 +181,8 @@ describe('StoreOder', () => {
     expect(book.orders.find((o) => o.order_id === '9004')?.order_state).toBe('0');
     expect(sentForms(LIST).slice(before)).toEqual([[['order_state', '10']]]);
     expect(screen.getAllByText(/你还没有相关的订单哟/).filter(visible)).toHaveLength(1);
+    // A cancel that worked says nothing.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -190,18 +194,29 @@ describe('StoreOder', () => {
     ],
     ['order_cancel', '取消订单', { status: 301, msg: '请登录', data: [] }, '请登录'],
     ['order_delete', '删除订单', { status: 400, msg: '不能删除', data: [] }, '不能删除'],
-  ])('%s refused: alert with msg, no reload', async (path, button, reply, msg) => {
+    ['order_delete', '删除订单', { status: 301, msg: '请重新登录', data: [] }, '请重新登录'],
+    ['details', '立即付款', { status: 400, msg: '订单不存在', data: [] }, '订单不存在'],
+    ['details', '立即付款', { status: 301, msg: '请登录', data: [] }, '请登录'],
+  ])('%s refused: alert with msg, no reload, no screen', async (path, button, reply, msg) => {
     answerList([
       { order_list: [order({ order_id: '1', order_state: button === '删除订单' ? '40' : '15' })] },
     ]);
     sandbox().override(`/mobile/member_order/${path}`, reply);
-    renderScreen(StoreOder, {}, undefined, 'StoreOder');
+    const { stack } = renderScreen(StoreOder, {}, undefined, 'StoreOder');
     await settle();
     const before = sentForms(LIST).length;
     fireEvent.click(visibleButtons(button)[0] as HTMLElement);
     await settle();
-    expect(within(screen.getByRole('alert')).getByText(msg)).toBeTruthy();
+    const alert = screen.getByRole('alert');
+    expect(within(alert).getByText('提示')).toBeTruthy();
+    expect(within(alert).getByText(msg)).toBeTruthy();
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确认']);
     expect(sentForms(LIST)).toHaveLength(before);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
   it('deletes: alert "删除成功" and the page reloads', async () => {

@@ -5,7 +5,8 @@ import { isRecord, listOf, text } from '../../core/replies';
 export const NO_ORDER_REMARK = '还未购买订单';
 
 export interface ShopCustomer {
-  member_id: string;
+  /** Handed on to the customer's orders as the server sent it, text or number. */
+  member_id: string | number;
   member_name: string;
   member_mobile: string;
   member_avatar: string;
@@ -14,11 +15,15 @@ export interface ShopCustomer {
   remark: string;
 }
 
+function idAsSent(value: unknown): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+}
+
 export function readShopCustomers(data: unknown): ShopCustomer[] {
   return listOf(data)
     .filter(isRecord)
     .map((row) => ({
-      member_id: text(row.member_id),
+      member_id: idAsSent(row.member_id),
       member_name: text(row.member_name),
       member_mobile: text(row.member_mobile),
       member_avatar: text(row.member_avatar),
