@@ -178,4 +178,37 @@ describe('CashVouchers', () => {
     expect(sentForms(BALANCE)).toHaveLength(1);
     expect(sentForms(GOODS)).toHaveLength(1);
   });
+
+  it.each([
+    ['a number', 7, 12.5, '¥12.5'],
+    ['a text', '7', '12.50', '¥12.50'],
+  ])(
+    'hands the goods id and the balance on as received when they come as %s',
+    async (_kind, goodsId, amount, banner) => {
+      sandbox().override(GOODS, {
+        status: 200,
+        msg: '',
+        data: { list: [{ ...rows(1, 7)[0], goods_id: goodsId }] },
+      });
+      sandbox().override(BALANCE, { status: 200, msg: '', data: { amount } });
+      const { stack } = await open();
+      expect(screen.getByText(banner)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '抵用商品7' }));
+      expect(topRoute(stack)?.passProps).toEqual({ goodsid: goodsId, name: '抵用', id: 1 });
+      act(() => stack.pop());
+      fireEvent.click(screen.getByRole('button', { name: '签到获抵用券' }));
+      expect(topRoute(stack)?.passProps).toEqual({ amount });
+    },
+  );
+
+  it('before the balance has come, the sign-in tile hands on no amount', async () => {
+    const held = heldReply();
+    sandbox().override(BALANCE, () => held.answer());
+    const { stack } = await open();
+    expect(screen.getByText('¥')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '签到获抵用券' }));
+    expect(topRoute(stack)?.passProps).toEqual({ amount: undefined });
+    held.release({ status: 200, msg: '', data: { amount: '3.00' } });
+    await settle();
+  });
 });

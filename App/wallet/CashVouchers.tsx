@@ -20,7 +20,7 @@ import { WIDTH } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { LightTitleBar } from '../widgets/TitleBar';
 import { VoucherGoodsGrid } from './VoucherGoodsGrid';
-import { useVoucherGoodsPages, type FruitGoods } from './voucherGoods';
+import { asSent, useVoucherGoodsPages, type FruitGoods } from './voucherGoods';
 
 /** Scroll events reach the screen at most this often (ms). */
 export const SCROLL_THROTTLE = 50;
@@ -38,7 +38,8 @@ export function nearEnd(
 
 export function CashVouchers({ navigator }: ScreenProps<CashVouchersProps>): React.ReactElement {
   const post = usePost();
-  const [amount, setAmount] = useState<string | null>(null);
+  // As sent; undefined until the balance has arrived.
+  const [amount, setAmount] = useState<string | number | undefined>(undefined);
   const { rows, requestNext } = useVoucherGoodsPages();
   // Open while no page asked for by scrolling is on its way.
   const gateOpen = useRef(true);
@@ -46,7 +47,7 @@ export function CashVouchers({ navigator }: ScreenProps<CashVouchersProps>): Rea
   const loadBalance = useCallback(() => {
     post(ApiUrls.cash_coupon_index, {}, (reply) => {
       handleShopReply(reply, {
-        success: (data) => setAmount(isRecord(data) ? text(data.amount) : ''),
+        success: (data) => setAmount(isRecord(data) ? asSent(data.amount) : ''),
         relogin: () => showReloginPrompt(navigator, loadBalance),
       });
     });
@@ -94,13 +95,13 @@ export function CashVouchers({ navigator }: ScreenProps<CashVouchersProps>): Rea
       >
         <ImageBackground source={image('vouchers_banner.png')} style={styles.banner} resizeMode="cover">
           <Text style={styles.bannerTitle}>抵用劵</Text>
-          <Text style={styles.bannerAmount}>{`¥${amount ?? ''}`}</Text>
+          <Text style={styles.bannerAmount}>{`¥${text(amount)}`}</Text>
         </ImageBackground>
         <View style={styles.tiles}>
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.tile}
-            onPress={() => navigator.open('SignIn', { amount: amount ?? '' })}
+            onPress={() => navigator.open('SignIn', { amount })}
           >
             <Image source={image('vouchers_sign_in.png')} style={styles.tileIcon} />
             <Text style={styles.tileLabel}>签到获抵用券</Text>

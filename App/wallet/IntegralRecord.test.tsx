@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { voucherLog } from '../../sandbox/data/walletMall';
 import { pendingAlerts } from '../platform/Alert';
+import { drag } from '../widgets/testGestures';
 import { renderScreen, sentForms, settle } from '../catalogue/testing';
 import { IntegralRecord, voucherLogOf } from './IntegralRecord';
 
@@ -72,6 +73,35 @@ describe('IntegralRecord', () => {
       ['curpage', '0'],
     ]);
     expect(shownAmounts()).toEqual(before);
+    expect(screen.getByText('上拉加载更多~~~~')).toBeInTheDocument();
+  });
+
+  it('a pull waits 1 s, asks for page 0 again and puts the reply\'s records in place of the rows', async () => {
+    renderScreen(IntegralRecord);
+    await wait(1600);
+    expect(shownAmounts()).toHaveLength(5);
+    sandbox().override(LOG, {
+      status: 200,
+      msg: '',
+      data: [
+        { created_time: '2027-01-01', lg_desc: '新', amount: '+9.00' },
+        { created_time: '2027-01-02', lg_desc: '新', amount: '-1.00' },
+      ],
+    });
+    const node = screen.getByTestId('voucher-log');
+    Object.defineProperty(node, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    act(() => {
+      fireEvent.scroll(node);
+    });
+    drag(screen.getAllByText(/元$/)[0]!, { x: 50, y: 100 }, { x: 50, y: 420 }, { kind: 'touch' });
+    await wait(900);
+    expect(sentForms(LOG)).toHaveLength(1);
+    await wait(200);
+    expect(sentForms(LOG).map((form) => form[1])).toEqual([
+      ['curpage', '0'],
+      ['curpage', '0'],
+    ]);
+    expect(shownAmounts()).toEqual(['+9.00元', '-1.00元']);
     expect(screen.getByText('上拉加载更多~~~~')).toBeInTheDocument();
   });
 

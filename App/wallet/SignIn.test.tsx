@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
 import { pendingAlerts } from '../platform/Alert';
-import { renderScreen, settle, topRoute } from '../catalogue/testing';
+import { heldReply, renderScreen, settle, topRoute } from '../catalogue/testing';
 import { SignIn, advertsOf } from './SignIn';
 
 const LIST = '/mobile/cash_coupon/sign_list';
@@ -41,6 +41,27 @@ describe('SignIn', () => {
   });
 
   it.each([
+    ['numbers', 13, 12.5],
+    ['texts', '13', '12.50'],
+  ])('hands the advert id and its own balance on as received when they come as %s', async (_kind, id, amount) => {
+    sandbox().override(LIST, { status: 200, msg: '', data: { list: [{ adv_id: id, banner_img: '' }] } });
+    sandbox().override(BALANCE, { status: 200, msg: '', data: { amount } });
+    const { stack } = await open({ amount: 'ignored' });
+    fireEvent.click(cells()[0]!);
+    expect(topRoute(stack)?.passProps).toEqual({ adv_id: id, amount });
+  });
+
+  it('before its balance has come, an advert is opened with no amount', async () => {
+    const held = heldReply();
+    sandbox().override(BALANCE, () => held.answer());
+    const { stack } = await open({ amount: '9.00' });
+    fireEvent.click(cells()[0]!);
+    expect(topRoute(stack)?.passProps).toEqual({ adv_id: '11', amount: undefined });
+    held.release({ status: 200, msg: '', data: { amount: '3.00' } });
+    await settle();
+  });
+
+  it.each([
     [LIST, 301],
     [LIST, 500],
     [BALANCE, 301],
@@ -57,7 +78,7 @@ describe('SignIn', () => {
     sandbox().override(LIST, { status: 200, msg: '', data: { list: { length: 2 } } });
     await open();
     expect(cells()).toHaveLength(0);
-    expect(advertsOf({ list: [{ adv_id: 3 }, null] })).toEqual([{ adv_id: '3', banner_img: '' }]);
+    expect(advertsOf({ list: [{ adv_id: 3 }, null] })).toEqual([{ adv_id: 3, banner_img: '' }]);
     expect(advertsOf([])).toBeNull();
   });
 });

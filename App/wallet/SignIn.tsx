@@ -7,9 +7,11 @@ import { usePost, type ScreenProps } from '../core/screen';
 import { WIDTH } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { LightTitleBar } from '../widgets/TitleBar';
+import { asSent } from './voucherGoods';
 
 export interface SignInAdvert {
-  adv_id: string;
+  /** Handed on to the advert page as the server sent it. */
+  adv_id: string | number;
   banner_img: string;
 }
 
@@ -27,13 +29,14 @@ export function advertsOf(data: unknown): SignInAdvert[] | null {
   if (!isRecord(data) || !Array.isArray(data.list)) return null;
   return data.list
     .filter(isRecord)
-    .map((row) => ({ adv_id: text(row.adv_id), banner_img: text(row.banner_img) }));
+    .map((row) => ({ adv_id: asSent(row.adv_id), banner_img: text(row.banner_img) }));
 }
 
 export function SignIn({ navigator }: ScreenProps<SignInProps>): React.ReactElement {
   const post = usePost();
   const [adverts, setAdverts] = useState<SignInAdvert[] | null>(null);
-  const [amount, setAmount] = useState('');
+  // The balance as sent, handed on to each advert; undefined until it has arrived.
+  const [amount, setAmount] = useState<string | number | undefined>(undefined);
 
   useEffect(() => {
     // Here a 301 is one failure among others: its msg is shown, there is no relogin prompt.
@@ -41,7 +44,7 @@ export function SignIn({ navigator }: ScreenProps<SignInProps>): React.ReactElem
       handleShopReply(reply, { success: (data) => setAdverts(advertsOf(data)) });
     });
     post(ApiUrls.cash_coupon_index, {}, (reply) => {
-      handleShopReply(reply, { success: (data) => setAmount(isRecord(data) ? text(data.amount) : '') });
+      handleShopReply(reply, { success: (data) => setAmount(isRecord(data) ? asSent(data.amount) : '') });
     });
   }, [post]);
 

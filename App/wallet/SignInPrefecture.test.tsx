@@ -59,6 +59,29 @@ describe('SignInPrefecture', () => {
     });
   });
 
+  it.each([
+    ['numbers', { adv_id: 12, amount: 200 }, { id: 12 }, { adv_id: 12, amount: 200 }],
+    ['texts', { adv_id: '12', amount: '200.00' }, { id: '12' }, { adv_id: '12', amount: '200.00' }],
+    ['nothing', {}, null, { adv_id: undefined, amount: undefined }],
+  ])(
+    'hands the details id and the amount on as received when they are %s',
+    async (_kind, passProps, details, expected) => {
+      sandbox().override(DETAILS, details ? { status: 200, msg: '', data: { ...details, title: 't' } } : {});
+      sandbox().override(SIGN, { status: 200, msg: '', data: { amount: 1, coupon: 2 } });
+      const { stack } = await open(passProps);
+      await pressSignIn();
+      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '确认' }));
+      expect(topRoute(stack)?.passProps).toEqual({ ...expected, userinfo: { amount: 1, coupon: 2 } });
+    },
+  );
+
+  it('draws "签到" as an orange button 100 × 30', async () => {
+    await open();
+    const button = screen.getByRole('button', { name: '签到' });
+    const style = getComputedStyle(button);
+    expect([style.backgroundColor, style.width, style.height]).toEqual(['rgb(255, 165, 0)', '100px', '30px']);
+  });
+
   it('a second press signs in again and shows what the server answers; the page stays', async () => {
     const { stack } = await open();
     await pressSignIn();

@@ -10,22 +10,24 @@ import { Alert } from '../platform/Alert';
 import { WebView } from '../platform/WebView';
 import { htmlBodyPage } from '../widgets/HtmlBodyView';
 import { LightTitleBar } from '../widgets/TitleBar';
+import { asSent } from './voucherGoods';
 
 export interface SignInPrefectureProps {
   adv_id?: string | number;
-  /** The voucher balance, carried on to the result screen. */
-  amount?: string;
+  /** The voucher balance, carried on to the result screen as received. */
+  amount?: string | number;
 }
 
 export interface SignInAdvertDetails {
-  id: string;
+  /** Handed on to the result screen as the server sent it. */
+  id: string | number;
   title: string;
   content: string;
 }
 
 export function advertDetailsOf(data: unknown): SignInAdvertDetails | null {
   if (!isRecord(data)) return null;
-  return { id: text(data.id), title: text(data.title), content: text(data.content) };
+  return { id: asSent(data.id), title: text(data.title), content: text(data.content) };
 }
 
 // The scroll area is the screen height less 59 at most; the button bar stays under it.
@@ -61,8 +63,8 @@ export function SignInPrefecture({
               text: '确认',
               onPress: () =>
                 navigator.open('SignInSuccessful', {
-                  adv_id: details?.id ?? '',
-                  amount: amount ?? '',
+                  adv_id: details?.id,
+                  amount,
                   userinfo: data,
                 }),
             },
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 30,
     borderRadius: 4,
-    backgroundColor: '#ff8c00',
+    backgroundColor: 'orange',
     alignItems: 'center',
     justifyContent: 'center',
   },

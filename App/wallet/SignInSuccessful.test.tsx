@@ -15,6 +15,14 @@ describe('SignInSuccessful', () => {
     expect(screen.getByText('2【推荐好友】；邀请好友可直接获得100现金抵用劵。')).toBeInTheDocument();
   });
 
+  it('shows the gain and the total in orange', () => {
+    renderScreen(SignInSuccessful, PROPS);
+    for (const figure of [' +1.5元', '  ¥201.5元']) {
+      const node = screen.getByText((_content, element) => element?.textContent === figure);
+      expect(getComputedStyle(node).color).toBe('rgb(255, 165, 0)');
+    }
+  });
+
   it('shows the units alone when the reply data is not a record', () => {
     renderScreen(SignInSuccessful, { userinfo: ['1'] });
     expect(screen.getByText(/^现金抵用券余额/)).toHaveTextContent('现金抵用券余额 +元');

@@ -6,14 +6,15 @@ import type { ScreenProps } from '../core/screen';
 import { image } from '../images';
 
 export interface SignInSuccessfulProps {
-  adv_id?: string;
-  amount?: string;
+  adv_id?: string | number;
+  amount?: string | number;
   /** The `data` of the sign-in reply: `amount` gained, `coupon` the total after it. */
   userinfo?: unknown;
 }
 
 const RED = '#990000';
-const ORANGE = '#ff6600';
+const ORANGE = 'orange';
+const INVITE = '#ff6600';
 
 export function SignInSuccessful({
   navigator,
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     width: 160,
     height: 40,
     borderWidth: 1,
-    borderColor: ORANGE,
+    borderColor: INVITE,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inviteText: { fontSize: 16, color: ORANGE },
+  inviteText: { fontSize: 16, color: INVITE },
 });

@@ -7,7 +7,8 @@ import { isRecord, listOf, readShopResponse, text } from '../core/replies';
 import { usePost } from '../core/screen';
 
 export interface FruitGoods {
-  goods_id: string;
+  /** Handed on to the goods page as the server sent it. */
+  goods_id: string | number;
   goods_image_url: string;
   goods_name: string;
   goods_price: string;
@@ -15,13 +16,18 @@ export interface FruitGoods {
 
 export const VOUCHER_GOODS_PAGE_SIZE = 6;
 
+/** A value handed on to another screen as the server sent it: a number stays a number. */
+export function asSent(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+}
+
 /** The rows of a page's `data.list`; anything that is not a record is left out. */
 export function fruitGoodsRowsOf(data: unknown): FruitGoods[] {
   if (!isRecord(data)) return [];
   return listOf(data.list)
     .filter(isRecord)
     .map((row) => ({
-      goods_id: text(row.goods_id),
+      goods_id: asSent(row.goods_id),
       goods_image_url: text(row.goods_image_url),
       goods_name: text(row.goods_name),
       goods_price: text(row.goods_price),
