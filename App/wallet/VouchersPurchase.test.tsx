@@ -116,6 +116,18 @@ describe('VouchersPurchase', () => {
     });
   });
 
+  it('coming back from the payment reloads nothing: the next page 1 waits for a pull or a tab', async () => {
+    const { stack, names } = await open();
+    await tap('20.00');
+    expect(names()).toEqual(['Below', 'VouchersPurchase', 'VouchersPayment']);
+    act(() => {
+      stack.pop();
+    });
+    await wait(3000);
+    expect(sentForms(LIST)).toEqual([page(1)]);
+    expect(faces()).toHaveLength(3);
+  });
+
   it.each([
     ['texts', '7', '20.00', { pdr_sn: '80001', pdr_amount: '15.00' }],
     ['numbers', 7, 20, { pdr_sn: 80001, pdr_amount: 15 }],
