@@ -1,5 +1,5 @@
-// Draws the voucher market's pictures into App/images at 1x, 2x and 3x: the hub's banner behind
-// the balance, its three tile icons (from lucide, ISC) and the badge of an offer no longer on sale.
+// Draws the voucher market's pictures into App/images at 1x, 2x and 3x: the hub's three tile
+// icons (from lucide, ISC) and the badge of an offer no longer on sale.
 // Run with `npx tsx scripts/make-market-pictures.ts`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,28 +34,6 @@ function tileIcon(name: string, icon: string, color: string): Picture {
   return { name, width: 32, height: 32, svg };
 }
 
-// A red band with the outline of vouchers fanned across it.
-const voucher = (x: number, y: number, angle: number, opacity: number): string =>
-  `<g transform="translate(${x} ${y}) rotate(${angle})" opacity="${opacity}">` +
-  `<rect x="0" y="0" width="96" height="44" rx="6" fill="none" stroke="#ffffff" stroke-width="2"/>` +
-  `<line x1="70" y1="4" x2="70" y2="40" stroke="#ffffff" stroke-width="1.5" stroke-dasharray="3 3"/>` +
-  `<text x="10" y="29" font-size="16" fill="#ffffff" ${FONT}>¥</text></g>`;
-
-const banner: Picture = {
-  name: 'market_banner',
-  width: 375,
-  height: 80,
-  svg:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="80" viewBox="0 0 375 80">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="#b3171d"/><stop offset="1" stop-color="#e0583a"/></linearGradient></defs>` +
-    `<rect width="375" height="80" fill="url(#g)"/>` +
-    voucher(-20, 40, -12, 0.18) +
-    voucher(290, 8, 10, 0.2) +
-    voucher(250, 46, -6, 0.12) +
-    `</svg>`,
-};
-
 // A grey round stamp; the price is drawn over its middle by the screen.
 const sold: Picture = {
   name: 'market_sold',
@@ -70,7 +48,6 @@ const sold: Picture = {
 };
 
 const PICTURES: Picture[] = [
-  banner,
   sold,
   tileIcon('market_buy', 'shopping-bag', '#e0583a'),
   tileIcon('market_sale', 'hand-coins', '#f29b18'),

@@ -137,4 +137,30 @@ describe('VouchersPayment', () => {
     expect(alerts()).toEqual(shown);
     expect(screen.queryByRole('radio')).toBeNull();
   });
+
+  it('the login prompt of a 301 hands the login the screen\'s reload of the methods', async () => {
+    sandbox().override(LIST, { status: 301, msg: '', data: [] });
+    const { top } = await open();
+    await press('确认');
+    expect(top()?.name).toBe('Login');
+    const method = (top()?.passProps as { method?: unknown } | undefined)?.method;
+    expect(method).toBeInstanceOf(Function);
+    sandbox().override(LIST, { status: 200, msg: '', data: { alipay: {} } });
+    if (typeof method === 'function') act(() => method());
+    await settle();
+    expect(sentForms(LIST)).toEqual([[], []]);
+  });
+
+  it('an order whose figures came as numbers is shown and paid as sent', async () => {
+    await open({ pdr_sn: 80001, pdr_amount: 15, amount: 20 });
+    for (const shown of ['80001', '¥20', ' ¥15']) {
+      expect(screen.getByText(shown, { normalizer: (t) => t })).toBeInTheDocument();
+    }
+    chooseAlipay();
+    await press('立即支付');
+    expect(sentForms(PD_PAY)[0]).toEqual([
+      ['payment_code', 'alipay'],
+      ['pdr_sn', '80001'],
+    ]);
+  });
 });

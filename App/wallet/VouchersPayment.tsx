@@ -1,7 +1,7 @@
 // Paying for an offer of the voucher market: the recharge order the market list obtained, the
 // voucher's face amount, the sum to pay, and Alipay as the method. Every press of "立即支付" runs
 // the recharge-order payment afresh; a paid result is told and the screen stays as it is.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { handleShopReply, isRecord, text } from '../core/replies';
@@ -48,14 +48,16 @@ export function VouchersPayment(props: ScreenProps<VouchersPaymentProps>): React
   const [code, setCode] = useState('');
   const chosen = useRef('');
 
-  useEffect(() => {
+  const loadMethods = useCallback((): void => {
     post(ApiUrls.payment_list, {}, (reply) =>
       handleShopReply(reply, {
         success: (data) => setCodes(paymentCodesOf(data)),
-        relogin: () => showReloginPrompt(navigator),
+        relogin: () => showReloginPrompt(navigator, loadMethods),
       }),
     );
   }, [post, navigator]);
+
+  useEffect(loadMethods, [loadMethods]);
 
   const select = (_index: number, value: unknown): void => {
     if (value !== 'alipay') return;

@@ -116,6 +116,35 @@ describe('VouchersPurchase', () => {
     });
   });
 
+  it('coming back from the payment reloads nothing: the next page 1 waits for a pull or a tab', async () => {
+    const { stack, names } = await open();
+    await tap('20.00');
+    expect(names()).toEqual(['Below', 'VouchersPurchase', 'VouchersPayment']);
+    act(() => {
+      stack.pop();
+    });
+    await wait(3000);
+    expect(sentForms(LIST)).toEqual([page(1)]);
+    expect(faces()).toHaveLength(3);
+  });
+
+  it.each([
+    ['texts', '7', '20.00', { pdr_sn: '80001', pdr_amount: '15.00' }],
+    ['numbers', 7, 20, { pdr_sn: 80001, pdr_amount: 15 }],
+  ])('ids and figures sent as %s are passed on to the payment as received', async (_case, id, face, order) => {
+    sandbox().override(LIST, {
+      status: 200,
+      msg: '',
+      data: { list: [{ ...offers(1, 1)[0], coupon_id: id, amount: face }] },
+    });
+    sandbox().override(BUY, { status: 200, msg: '', data: order });
+    const { top } = await open();
+    await tap(String(face));
+    expect(sentForms(BUY)).toEqual([[['coupon_trade_id', '7']]]);
+    expect(top()?.name).toBe('VouchersPayment');
+    expect(top()?.passProps).toEqual({ ...order, amount: face });
+  });
+
   it('a sold offer is asked for all the same; the refusal is shown and the list stays', async () => {
     const { names } = await open();
     await tap('100.00');
@@ -141,9 +170,17 @@ describe('VouchersPurchase', () => {
 
   it('a buy answered 301 asks to log in', async () => {
     sandbox().override(BUY, { status: 301, msg: '', data: [] });
-    await open();
+    const { top } = await open();
     await tap('20.00');
     expect(alerts()).toEqual([['登陆', '您未登陆或您的账号在其他设备上登陆,请登陆', ['确认']]]);
+    await pressAlert('确认');
+    expect(top()?.name).toBe('Login');
+    // The login gets the list's own reload: page 1 at once.
+    const method = (top()?.passProps as { method?: unknown } | undefined)?.method;
+    expect(method).toBeInstanceOf(Function);
+    if (typeof method === 'function') act(() => method());
+    await settle();
+    expect(sentForms(LIST)).toEqual([page(1), page(1)]);
   });
 
   it('a tab asks for page 1 at once, as a pull would, and shows the same rows', async () => {

@@ -98,7 +98,7 @@ export function VouchersPurchase(props: ScreenProps): React.ReactElement {
             const order = rechargeOrderOf(data);
             if (order) navigator.open('VouchersPayment', { ...order, amount: offer.amount });
           },
-          relogin: () => showReloginPrompt(navigator),
+          relogin: () => showReloginPrompt(navigator, list.reload),
         });
       },
       release,

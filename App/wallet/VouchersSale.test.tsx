@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { sandbox } from '../../test/sandboxFetch';
-import { openOffersOf } from '../../sandbox/data/walletMarket';
+import { openOffersOf, putOnSale } from '../../sandbox/data/walletMarket';
 import { heldReply, sentForms, settle } from '../catalogue/testing';
 import { alerts, openOver, press, pressAlert, type } from './marketTestKit';
 import { VouchersSale } from './VouchersSale';
@@ -88,5 +88,32 @@ describe('VouchersSale', () => {
     await press('交易记录');
     expect(top()?.name).toBe('MyTrading');
     expect(top()?.passProps).toEqual({});
+  });
+
+  it('a withdrawn offer brings the member back here, and "交易记录" then lists the others only', async () => {
+    const member = sandbox().db.members[0];
+    if (!member) throw new Error('no member');
+    for (const [amount, price, at] of [
+      [3000, 2400, 1000],
+      [1000, 600, 2000],
+    ] as const) {
+      if (!putOnSale(sandbox().db, member, amount, price, at).ok) throw new Error('not on sale');
+    }
+    const { names } = await open();
+    const prices = () => screen.queryAllByText(/^售价:¥/).map((n) => n.textContent);
+    const openRecords = async (): Promise<void> => {
+      await press('交易记录');
+      await screen.findByRole('heading', { name: '我的交易' }, { timeout: 5000 });
+      await settle();
+    };
+    await openRecords();
+    expect(prices()).toEqual(['售价:¥6.00', '售价:¥24.00']);
+    screen.getAllByRole('button', { name: '取消' })[0]?.click();
+    await settle();
+    await pressAlert('确认');
+    expect(names()).toEqual(['Below', 'VouchersSale']);
+    await openRecords();
+    expect(prices()).toEqual(['售价:¥24.00']);
+    expect(sentForms('/mobile/cash_coupon/my_sale')).toHaveLength(2);
   });
 });

@@ -23,6 +23,24 @@ describe('VouchersTransaction', () => {
     expect(sentForms(INDEX)).toEqual([[]]);
   });
 
+  it('draws the balance over the voucher mall\'s banner picture', async () => {
+    await open();
+    const sources = Array.from(document.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
+    expect(sources.some((src) => /\/vouchers_banner(@\dx)?(-[\w-]+)?\.png$/.test(src))).toBe(true);
+  });
+
+  it.each([
+    ['a text', '200.00', '¥200.00'],
+    ['a number', 150, '¥150'],
+    ['a number with cents', 12.5, '¥12.5'],
+  ])('a balance sent as %s is shown and handed to "售出抵用劵" as received', async (_case, amount, shown) => {
+    sandbox().override(INDEX, { status: 200, msg: '', data: { amount } });
+    const { top } = await open();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    await press('售出抵用劵');
+    expect(top()?.passProps).toEqual({ amount });
+  });
+
   it.each([
     ['购买抵用劵', 'VouchersPurchase', undefined],
     ['售出抵用劵', 'VouchersSale', { amount: '200.00' }],
@@ -60,5 +78,11 @@ describe('VouchersTransaction', () => {
     expect(alerts()).toEqual([['登陆', '您未登陆或您的账号在其他设备上登陆,请登陆', ['确认']]]);
     await press('确认');
     expect(top()?.name).toBe('Login');
+    // The login gets the hub's own reload, which asks for the balance again.
+    const method = (top()?.passProps as { method?: unknown } | undefined)?.method;
+    expect(method).toBeInstanceOf(Function);
+    if (typeof method === 'function') method();
+    await settle();
+    expect(sentForms(INDEX)).toEqual([[], []]);
   });
 });

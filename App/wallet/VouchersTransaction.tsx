@@ -9,12 +9,12 @@ import { usePost, type ScreenProps } from '../core/screen';
 import { WIDTH } from '../core/ScreenMetrics';
 import { image } from '../images';
 import { LightTitleBar } from '../widgets/TitleBar';
-import { voucherAmountOf } from './marketReplies';
+import { voucherAmountOf, type AsSent } from './marketReplies';
 
 export function VouchersTransaction(props: ScreenProps): React.ReactElement {
   const { navigator } = props;
   const post = usePost();
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState<AsSent>('');
 
   const load = useCallback((): void => {
     post(ApiUrls.cash_coupon_index, {}, (reply) =>
@@ -36,7 +36,7 @@ export function VouchersTransaction(props: ScreenProps): React.ReactElement {
   return (
     <View style={styles.page}>
       <LightTitleBar navigator={navigator} title="平台交易" hasReturn />
-      <ImageBackground source={image('market_banner.png')} style={styles.banner} resizeMode="cover">
+      <ImageBackground source={image('vouchers_banner.png')} style={styles.banner} resizeMode="cover">
         <Text style={styles.caption}>抵用劵余额</Text>
         <Text style={styles.amount}>{`¥${amount}`}</Text>
       </ImageBackground>
