@@ -163,6 +163,36 @@ describe('the paged earnings logs', () => {
     expect(screen.getByText('代理津贴积分 +10')).toBeInTheDocument();
   });
 
+  // A hundred load-mores take a while under the fake clock: a longer timeout.
+  it('MoneyDetailsTwo asks for page 102 after page 101, then stays at no more until a pull', async () => {
+    renderScreen(MoneyDetailsTwo, { name: '代理津贴' });
+    await wait(1500);
+    // Pages 2 to 101; from the fourth on they are empty and still count.
+    for (let load = 0; load < 100; load++) {
+      await reachEnd();
+      await wait(1000);
+    }
+    expect(curpages(POINTS).at(-1)).toBe('101');
+    expect(screen.getByText(READY)).toBeInTheDocument();
+
+    await reachEnd();
+    await wait(1000);
+    expect(curpages(POINTS).at(-1)).toBe('102');
+    expect(screen.getByText(NO_MORE)).toBeInTheDocument();
+
+    await reachEnd();
+    await wait(2000);
+    expect(curpages(POINTS)).toHaveLength(102);
+
+    await pullDown();
+    await wait(1000);
+    expect(screen.getByText(READY)).toBeInTheDocument();
+    expect(shownRows()).toBe(10);
+    await reachEnd();
+    await wait(1000);
+    expect(curpages(POINTS).slice(-2)).toEqual(['1', '2']);
+  }, 60_000);
+
   it('MoneyDetailsTwo drops a load-more reply that arrives after a newer refresh', async () => {
     const held = heldReply();
     // What the screen asked for, in order (the real handler records each request once more).

@@ -164,6 +164,30 @@ describe('ShareOutBonusPublic', () => {
     expect(boardForms().at(-1)).toEqual([['week_id', '5']]);
   });
 
+  it('a week chosen before the label timer ticks keeps its label', async () => {
+    let weekAsked = (): void => undefined;
+    const asked = new Promise<void>((resolve) => {
+      weekAsked = resolve;
+    });
+    sandbox().override(BOARD, async (request: Request) => {
+      const fields = await formFields(request.clone());
+      if (fields.client === 'ios') {
+        return reply({ week_list: [W1, W2], profit_week: W1, last_week_list: [] });
+      }
+      weekAsked();
+      return reply({ profit_week: W1, last_week_list: [row('400.00')] });
+    });
+    renderScreen(ShareOutBonusPublic, {}, LOGGED_OUT);
+    // The first week is asked for as soon as the week list is in: choose at once, well within a tick.
+    await asked;
+    fireEvent.click(dropButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: '2024.4.1-4.7' }));
+    expect(dropButton()).toHaveTextContent('2024.4.1-4.7');
+    await pause(LABEL_TICK * 2);
+    expect(dropButton()).toHaveTextContent('2024.4.1-4.7');
+    expect(boardForms().at(-1)).toEqual([['week_id', '2']]);
+  });
+
   it('applies only the reply of the latest choice', async () => {
     renderScreen(ShareOutBonusPublic, {}, LOGGED_OUT);
     await waitFor(() => expect(tableRows()).toHaveLength(10));

@@ -58,6 +58,8 @@ export function ShareOutBonusPublic({ navigator }: ScreenProps): React.ReactElem
   const [rows, setRows] = useState<DividendRow[]>([]);
   // Week requests are not cancelled; only the reply of the latest choice is applied.
   const choice = useRef(0);
+  // A week chosen before the label timer's tick keeps its label: the tick then only stops.
+  const chosen = useRef(false);
 
   const askWeek = useCallback(
     (week: DividendWeek): void => {
@@ -94,7 +96,7 @@ export function ShareOutBonusPublic({ navigator }: ScreenProps): React.ReactElem
       const first = weeksRef.current[0];
       if (!first) return;
       clearInterval(timer);
-      setLabel(first.label);
+      if (!chosen.current) setLabel(first.label);
     }, LABEL_TICK);
     return () => clearInterval(timer);
   }, [alive, askWeek]);
@@ -108,6 +110,7 @@ export function ShareOutBonusPublic({ navigator }: ScreenProps): React.ReactElem
   const choose = (index: number, option: string): void => {
     const week = weeksRef.current[index];
     if (!week) return;
+    chosen.current = true;
     askWeek(week);
     setLabel(option);
   };
