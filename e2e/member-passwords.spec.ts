@@ -2,6 +2,7 @@
 // pay-password road with a wrong and the right pattern.
 import type { APIRequestContext } from '@playwright/test';
 import { button, dialog, expect, logIn, openRoute, test, type Page } from './fixtures';
+import { drawPattern } from './gesture';
 
 const SEED_MOBILE = '13800000000';
 const PATTERN = [0, 1, 2, 5, 8];
@@ -22,45 +23,6 @@ async function answer(page: Page, message: string, choice: string): Promise<void
   await expect(dialog(page)).toContainText(message);
   await dialog(page).getByRole('button', { name: choice, exact: true }).tap();
   await expect(dialog(page)).toHaveCount(0);
-}
-
-type Pointer = 'touch' | 'mouse';
-const STEPS = 6;
-
-/** Draws through the pad's points in order with real pointer moves, and lets go. */
-async function draw(page: Page, points: number[], pointer: Pointer): Promise<void> {
-  const box = await page.getByRole('button', { name: '手势密码' }).boundingBox();
-  if (!box) throw new Error('the pad is not shown');
-  const at = (i: number) => ({
-    x: box.x + ((i % 3) + 0.5) * (box.width / 3),
-    y: box.y + (Math.floor(i / 3) + 0.5) * (box.height / 3),
-  });
-  const path: Array<{ x: number; y: number }> = [];
-  points.forEach((point, n) => {
-    const to = at(point);
-    const from = n === 0 ? to : at(points[n - 1] ?? point);
-    for (let step = n === 0 ? 0 : 1; step <= STEPS; step++) {
-      path.push({
-        x: from.x + ((to.x - from.x) * step) / STEPS,
-        y: from.y + ((to.y - from.y) * step) / STEPS,
-      });
-      if (n === 0) break;
-    }
-  });
-  const [start, ...moves] = path.map((p) => ({ ...p, id: 1 }));
-  if (!start) return;
-  if (pointer === 'mouse') {
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    for (const p of moves) await page.mouse.move(p.x, p.y);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (const p of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const padMessage = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -86,23 +48,23 @@ test('set the gesture pay password by SMS and two drawings, then confirm it with
 
   await expect(padMessage(page, '请设置支付密码')).toBeVisible();
   // Three points are too few: the pad shows its error state and reports nothing.
-  await draw(page, [0, 1, 2], 'mouse');
+  await drawPattern(page, [0, 1, 2], 'mouse');
   await expect(page.getByRole('alert')).toHaveText('请设置支付密码');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(padMessage(page, '请设置支付密码')).toBeVisible();
 
   // Chromium's emulated touch drops the click of a later tap after finger drags on the pad, so
   // the drawings before the alert's taps are made with the mouse, the last one with a finger.
-  await draw(page, PATTERN, 'mouse');
+  await drawPattern(page, PATTERN, 'mouse');
   await expect(padMessage(page, '请再次输入你的密码')).toBeVisible();
-  await draw(page, OTHER, 'mouse');
+  await drawPattern(page, OTHER, 'mouse');
   await answer(page, '两次输入不一致,是否重新设置', '确认');
   await expect(padMessage(page, '请设置支付密码')).toBeVisible();
 
-  await draw(page, PATTERN, 'mouse');
+  await drawPattern(page, PATTERN, 'mouse');
   await expect(padMessage(page, '请再次输入你的密码')).toBeVisible();
   const saved = page.waitForResponse((r) => r.url().endsWith('/mobile/member_index/setpaypass_step2'));
-  await draw(page, PATTERN, 'touch');
+  await drawPattern(page, PATTERN, 'touch');
   expect(((await (await saved).json()) as { status: number }).status).toBe(200);
   await expect(page.getByRole('heading', { name: '身份验证' })).toBeVisible();
   await expect(page.getByRole('button', { name: '手势密码' })).toHaveCount(0);

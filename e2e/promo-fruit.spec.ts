@@ -13,6 +13,7 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { drawPattern } from './gesture';
 
 const PATTERN = [0, 1, 2, 5, 8];
 
@@ -34,28 +35,6 @@ async function answer(page: Page, message: string, choice = '确认'): Promise<v
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Draws through the pad's points in order with the mouse, and lets go. */
-async function draw(page: Page, points: number[]): Promise<void> {
-  const box = await page.getByRole('button', { name: '手势密码' }).boundingBox();
-  if (!box) throw new Error('the pad is not shown');
-  const at = (i: number) => ({
-    x: box.x + ((i % 3) + 0.5) * (box.width / 3),
-    y: box.y + (Math.floor(i / 3) + 0.5) * (box.height / 3),
-  });
-  const [first, ...rest] = points.map(at);
-  if (!first) return;
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  let from = first;
-  for (const to of rest) {
-    for (let step = 1; step <= 6; step++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * step) / 6, from.y + ((to.y - from.y) * step) / 6);
-    }
-    from = to;
-  }
-  await page.mouse.up();
-}
-
 async function setPayPattern(page: Page, origin: string): Promise<void> {
   await openRoute(page, 'Authentication_Fuit');
   await button(page, '获取验证码').tap();
@@ -63,10 +42,10 @@ async function setPayPattern(page: Page, origin: string): Promise<void> {
   await field(page, '请输入验证码').fill(await smsCode(page.request, origin, SEED_MEMBER_MOBILE));
   await button(page, '下一步').tap();
   await expect(page.getByText('请设置支付密码', { exact: true })).toBeVisible();
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   await expect(page.getByText('请再次输入你的密码', { exact: true })).toBeVisible();
   const saved = page.waitForResponse((r) => r.url().endsWith('/mobile/member_index/setpaypass_step2'));
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   expect(((await (await saved).json()) as { status: number }).status).toBe(200);
 }
 
@@ -98,10 +77,10 @@ test('give fruit points to the second member with the gesture check', async ({ p
   await answer(page, `您是否赠送${SECOND_MEMBER_MOBILE}用户20个岫果?`);
 
   await expect(page.getByText('请输入支付密码', { exact: true })).toBeVisible();
-  await draw(page, [6, 7, 8, 5]);
+  await drawPattern(page, [6, 7, 8, 5]);
   await answer(page, '支付密码错误');
   await expect(page.getByText('请输入支付密码', { exact: true })).toBeVisible();
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   await answer(page, '赠送成功');
   await expect(page.getByRole('button', { name: '手势密码' })).toHaveCount(0);
   await expect(field(page, '请输入赠送数量')).toHaveValue('20');

@@ -3,11 +3,11 @@
 // after a wrong and the right pattern; the fruit balance falls by the total once.
 import type { APIRequestContext } from '@playwright/test';
 import { button, dialog, expect, logIn, openRoute, test, type Page } from './fixtures';
+import { drawPattern } from './gesture';
 
 const SEED_MOBILE = '13800000000';
 const PATTERN = [0, 1, 2, 5, 8];
 const OTHER = [6, 7, 8, 5];
-const STEPS = 6;
 
 const field = (page: Page, placeholder: string) =>
   page.locator(`xpath=//input[@placeholder="${placeholder}" and not(ancestor::*[@aria-hidden="true"])]`);
@@ -16,31 +16,6 @@ async function smsCode(request: APIRequestContext, origin: string, mobile: strin
   const reply = await request.get(`${origin}/mobile/sandbox/sms?mobile=${mobile}`);
   const body = (await reply.json()) as { status: number; data: { code?: string } };
   return body.data.code ?? '';
-}
-
-/** Draws through the pad's points in order with the mouse, and lets go. */
-async function draw(page: Page, points: number[]): Promise<void> {
-  const box = await page.getByRole('button', { name: '手势密码' }).boundingBox();
-  if (!box) throw new Error('the pad is not shown');
-  const at = (i: number) => ({
-    x: box.x + ((i % 3) + 0.5) * (box.width / 3),
-    y: box.y + (Math.floor(i / 3) + 0.5) * (box.height / 3),
-  });
-  const [first = 0, ...rest] = points;
-  let from = at(first);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (const point of rest) {
-    const to = at(point);
-    for (let step = 1; step <= STEPS; step++) {
-      await page.mouse.move(
-        from.x + ((to.x - from.x) * step) / STEPS,
-        from.y + ((to.y - from.y) * step) / STEPS,
-      );
-    }
-    from = to;
-  }
-  await page.mouse.up();
 }
 
 /** The member's fruit balance as the shop server keeps it, asked with the token the app sent. */
@@ -61,10 +36,10 @@ test('exchange a manor goods item for fruit points behind the pay pattern', asyn
   await expect(page.getByRole('button', { name: /^\d+秒后重发$/ })).toBeVisible();
   await field(page, '请输入验证码').fill(await smsCode(page.request, sandboxOrigin, SEED_MOBILE));
   await button(page, '下一步').tap();
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   await expect(page.getByText('请再次输入你的密码', { exact: true })).toBeVisible();
   const saved = page.waitForResponse((r) => r.url().endsWith('/mobile/member_index/setpaypass_step2'));
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   await saved;
 
   await openRoute(page, 'WantExchange', { gifttime: '庄园' });
@@ -91,11 +66,11 @@ test('exchange a manor goods item for fruit points behind the pay pattern', asyn
   await dialog(page).getByRole('button', { name: '确定', exact: true }).tap();
 
   await expect(page.getByText('请输入支付密码', { exact: true })).toBeVisible();
-  await draw(page, OTHER);
+  await drawPattern(page, OTHER);
   await expect(dialog(page)).toContainText('支付密码错误');
   await dialog(page).getByRole('button', { name: '确认', exact: true }).tap();
   const ordered = page.waitForRequest((r) => r.url().endsWith('/mobile/fruit_buy/index'));
-  await draw(page, PATTERN);
+  await drawPattern(page, PATTERN);
   const sent = (await ordered).postData() ?? '';
   expect(sent).toContain('周末送到');
   await expect(dialog(page)).toContainText(`兑换成功,共消耗${price * 2}个岫果`);
