@@ -1,5 +1,6 @@
 // Routes the client's fetch to the sandbox's handlers in-process.
 import { createSandbox, type Sandbox } from '../sandbox/core';
+import { SEED_TOKEN } from '../sandbox/seed';
 
 export const TEST_ORIGIN = 'http://localhost:8080';
 
@@ -26,6 +27,24 @@ export async function postForm(path: string, body: URLSearchParams): Promise<unk
     }),
   );
   return response.json();
+}
+
+/** A shop server reply, read loosely: each test narrows `data` itself. */
+export interface ShopReply {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+/** Posts fields as a member (the seeded one by default; `null` sends no token). */
+export async function postFields(
+  path: string,
+  fields: Record<string, string>,
+  token: string | null = SEED_TOKEN,
+): Promise<ShopReply> {
+  const body = new URLSearchParams(fields);
+  if (token !== null) body.append('token', token);
+  return (await postForm(path, body)) as ShopReply;
 }
 
 export async function sandboxFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postFields as post, type ShopReply as Reply } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { POPUP_CONTENT_CODE, catalogueOf } from '../data/catalogue';
 import { BENEFIT_CONTENT_CODE } from '../activityPages';
 import { ALIPAY_NOTIFY_PATH, alipayTrades } from './payment';
 import { ACTIVITY_SHARE_KEY } from './promoActivity';
 import { ACTIVITY_SHARE_KEY as CLIENT_ACTIVITY_SHARE_KEY } from '../../App/core/settings';
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
-  const body = new URLSearchParams(fields);
-  if (token !== null) body.append('token', token);
-  return (await postForm(`${path}`, body)) as Reply;
-}
 
 async function get(path: string): Promise<{ Code: number; Desc: string; Data: unknown }> {
   const response = await sandbox().handle(new Request(`${TEST_ORIGIN}${path}`));

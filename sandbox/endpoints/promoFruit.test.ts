@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, postForm } from '../../test/sandboxFetch';
-import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
+import { sandbox, postFields as post } from '../../test/sandboxFetch';
+import { SECOND_TOKEN } from '../seed';
 import { pointsText } from '../data/promoFruit';
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
-  const body = new URLSearchParams(fields);
-  if (token !== null) body.append('token', token);
-  return (await postForm(`${path}`, body)) as Reply;
-}
 
 const VALIDATE = '/mobile/member_index/paypass_validate';
 const GIVE = '/mobile/member_fruit/give';

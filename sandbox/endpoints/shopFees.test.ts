@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, TEST_ORIGIN, postForm } from '../../test/sandboxFetch';
+import { sandbox, TEST_ORIGIN, postFields as post, type ShopReply as Reply } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import { regionTree } from '../data/addresses';
 import { feesOf } from '../data/shopFees';
@@ -7,18 +7,6 @@ import { recordPaidShopLevel, shopOf } from '../data/shopkeeper';
 import { marketOf } from '../data/walletMarket';
 import { ALIPAY_NOTIFY_PATH } from './payment';
 import { FEE_STATE_PATH } from './shopFees';
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
-  const body = new URLSearchParams(fields);
-  if (token !== null) body.append('token', token);
-  return (await postForm(`${path}`, body)) as Reply;
-}
 
 const DETAIL = '/mobile/shopkeeper/service_money_detail';
 const APPLY = '/mobile/member_payment/apply_shop';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, postForm } from '../../test/sandboxFetch';
+import { sandbox, postFields as post, type ShopReply as Reply } from '../../test/sandboxFetch';
 import { SECOND_TOKEN, SEED_TOKEN } from '../seed';
 import {
   discountText,
@@ -10,18 +10,6 @@ import {
 } from '../data/walletMarket';
 import { ALIPAY_NOTIFY_PATH, alipayTrades } from './payment';
 import type { SandboxDb } from '../types';
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(path: string, fields: Record<string, string>, token: string | null = SEED_TOKEN) {
-  const body = new URLSearchParams(fields);
-  if (token !== null) body.append('token', token);
-  return (await postForm(`${path}`, body)) as Reply;
-}
 
 const GIVE = '/mobile/cash_coupon/give';
 const SALE = '/mobile/cash_coupon/sale';
