@@ -43,6 +43,36 @@ const POINT_CELLS = [
   { label: '销售积分', icon: 'shop_points_sale.png', type: 2 },
 ] as const;
 
+interface IconCell {
+  label: string;
+  icon: string;
+}
+
+/** A row of picture-over-label cells of the shop view. */
+function IconCells<C extends IconCell>({
+  cells,
+  onPress,
+}: {
+  cells: readonly C[];
+  onPress: (cell: C) => void;
+}): React.ReactElement {
+  return (
+    <View style={styles.cells}>
+      {cells.map((cell) => (
+        <TouchableOpacity
+          key={cell.label}
+          accessibilityRole="button"
+          style={styles.cell}
+          onPress={() => onPress(cell)}
+        >
+          <Image source={image(cell.icon)} style={styles.cellIcon} resizeMode="contain" />
+          <Text style={styles.cellLabel}>{cell.label}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
 export function ShopOwnerTab({ navigator }: ShopOwnerTabProps): React.ReactElement {
   const post = usePost();
   const alive = useAlive();
@@ -155,19 +185,7 @@ export function ShopOwnerTab({ navigator }: ShopOwnerTabProps): React.ReactEleme
           <Text style={styles.rowHint}>全部订单</Text>
           <Image source={image('mall_my_right.png')} style={styles.arrow} resizeMode="contain" />
         </TouchableOpacity>
-        <View style={styles.cells}>
-          {ORDER_CELLS.map((cell) => (
-            <TouchableOpacity
-              key={cell.label}
-              accessibilityRole="button"
-              style={styles.cell}
-              onPress={openOrders}
-            >
-              <Image source={image(cell.icon)} style={styles.cellIcon} resizeMode="contain" />
-              <Text style={styles.cellLabel}>{cell.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <IconCells cells={ORDER_CELLS} onPress={openOrders} />
 
         <View style={[styles.row, styles.gap]}>
           <Text style={styles.rowTitle}>我的积分</Text>
@@ -175,19 +193,10 @@ export function ShopOwnerTab({ navigator }: ShopOwnerTabProps): React.ReactEleme
             积分总额:<Text style={styles.points}>{figureText(shop.points)}</Text>
           </Text>
         </View>
-        <View style={styles.cells}>
-          {POINT_CELLS.map((cell) => (
-            <TouchableOpacity
-              key={cell.label}
-              accessibilityRole="button"
-              style={styles.cell}
-              onPress={() => navigator.open('Integration', { type: cell.type })}
-            >
-              <Image source={image(cell.icon)} style={styles.cellIcon} resizeMode="contain" />
-              <Text style={styles.cellLabel}>{cell.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <IconCells
+          cells={POINT_CELLS}
+          onPress={(cell) => navigator.open('Integration', { type: cell.type })}
+        />
 
         <TouchableOpacity accessibilityRole="button" style={[styles.row, styles.gap]} onPress={openLevel}>
           <Text style={styles.rowTitle}>店主权益</Text>
